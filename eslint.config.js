@@ -1,0 +1,67 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const reactAndUi = [
+  { group: ['react', 'react-dom', 'react-dom/*', 'react/*', 'lucide-react'], message: 'The rules and tables stay free of React.' },
+  { group: ['**/ui', '**/ui/**'], message: 'Nothing below the UI may import it.' },
+  { group: ['**/storage', '**/storage/**'], message: 'The rules and tables never touch storage.' },
+  { group: ['**/pdf', '**/pdf/**', 'jspdf'], message: 'The rules and tables never import the PDF.' },
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+    },
+  },
+  {
+    // Tables hold data only: they may import record types, nothing that runs.
+    files: ['src/content/**/*.ts'],
+    ignores: ['src/content/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...reactAndUi,
+            { group: ['**/audio', '**/audio/**'], message: 'Tables do not play sounds.' },
+            { group: ['**/core', '**/core/**'], message: 'Tables may import record types only.', allowTypeImports: true },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: reactAndUi }],
+    },
+  },
+  {
+    files: ['src/storage/**/*.ts', 'src/audio/**/*.ts', 'src/pdf/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/ui', '**/ui/**', 'react', 'react-dom', 'react-dom/*'], message: 'Adapters never import the UI.' }] },
+      ],
+    },
+  },
+);

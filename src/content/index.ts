@@ -1,0 +1,16 @@
+export type * from './types';
+export * from './attributes';
+export * from './races';
+export * from './classes';
+export * from './racialSkills';
+export * from './basics';
+export * from './names';
+export * from './equipment';
+export * from './loot';
+export * from './oracle';
+export * from './background';
+export * from './gadgetFunctions';
+export * from './specializations';
+export * from './companions';
+export * from './bestiary';
+export * from './presets';
