@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 interface Rendered {
   rms: number;
@@ -7,7 +7,7 @@ interface Rendered {
 
 // Renders one sound of the real engine into an offline context and measures it.
 async function render(
-  page: import('@playwright/test').Page,
+  page: Page,
   sound: string,
   volume: number,
   enabled = true,
