@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repairCharacter, repairItem } from './repair';
+import { parseUntrustedJson } from './json';
+import { sampleCharacter } from './fixtures';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('repairItem', () => {
+  it.each([
+    ['text quantity falls back to 1', { quantity: '2' }, { quantity: 1 }],
+    ['quantity 0 is kept', { quantity: 0 }, { quantity: 0 }],
+    ['missing isEquipped loads unequipped', {}, { isEquipped: false }],
+    ['non-empty text equips', { isEquipped: 'yes' }, { isEquipped: true }],
+    ['an empty list still equips', { isEquipped: [] }, { isEquipped: true }],
+    ['0 unequips', { isEquipped: 0 }, { isEquipped: false }],
+    ['blank name and type take defaults', { name: '', type: 0 }, { name: 'Unknown Item', type: 'general' }],
+    ['odd types are kept as given', { type: 'relic' }, { type: 'relic' }],
+    ['text value falls back to 0', { value: '15' }, { value: 0 }],
+  ])('%s', (_label, stored, expected) => {
+    expect(repairItem({ id: 'item-1', name: 'Rope', type: 'general', value: 1, quantity: 1, ...stored })).toMatchObject(expected);
+  });
+
+  it('gives an item without id a fresh item- id of six base-36 characters', () => {
+    expect(repairItem({ name: 'Rope' }).id).toMatch(/^item-[0-9a-z]{6}$/);
+    expect(repairItem({ id: false }).id).toMatch(/^item-[0-9a-z]{6}$/);
+  });
+
+  it('treats an entry that is not an object as an empty one', () => {
+    for (const stored of [null, 5, 'sword', [1, 2]]) {
+      expect(repairItem(stored)).toEqual({
+        id: expect.stringMatching(/^item-/),
+        name: 'Unknown Item',
+        quantity: 1,
+        type: 'general',
+        value: 0,
+        isEquipped: false,
+      });
+    }
+  });
+
+  it('keeps unlisted fields and the stored key order', () => {
+    const repaired = repairItem({ zeta: 1, name: 'Rope', id: 'x', charges: { left: 2 } });
+    expect(Object.keys(repaired)).toEqual(['zeta', 'name', 'id', 'charges', 'quantity', 'type', 'value', 'isEquipped']);
+    expect(repaired).toMatchObject({ zeta: 1, charges: { left: 2 } });
+  });
+});
+
+describe('repairCharacter', () => {
+  it('fills list, coin and class-level defaults', () => {
+    const repaired = repairCharacter({ id: 'char-1', name: 'Ash', classLevels: [1], conditions: 'Prone', inventory: 'none' });
+    expect(repaired).toMatchObject({
+      inventory: [],
+      coins: 0,
+      companions: [],
+      gadgets: [],
+      conditions: [],
+      classLevels: {},
+      skills: [],
+    });
+  });
+
+  it('repairs each inventory entry', () => {
+    const repaired = repairCharacter({ ...sampleCharacter(1), inventory: [{ name: 'Torch', quantity: '3' }] });
+    expect(repaired.inventory).toEqual([
+      { name: 'Torch', quantity: 1, id: expect.stringMatching(/^item-/), type: 'general', value: 0, isEquipped: false },
+    ]);
+  });
+
+  it('keeps a valid character as it was, with classLevels order and unlisted fields', () => {
+    const stored = { ...sampleCharacter(2), classLevels: { Wizard: 2, Fighter: 1 }, homebrewTitle: 'Warden of the Ford' };
+    const repaired = repairCharacter(structuredClone(stored));
+    expect(repaired).toEqual(stored);
+    expect(Object.keys(repaired.classLevels)).toEqual(['Wizard', 'Fighter']);
+    expect(Object.keys(repaired)).toEqual(Object.keys(stored));
+  });
+
+  it('keeps a lower-case Monk with enough class levels and gives it exactly one entry', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const repaired = repairCharacter({
+      ...sampleCharacter(3),
+      classLevels: { Diplomat: 2, Rogue: 2 },
+      specialization: 'monk',
+    });
+    expect(repaired.specialization).toBe('monk');
+    const entries = repaired.skills.filter((skill) => skill.source === 'specialization');
+    expect(entries).toHaveLength(1);
+    expect(repaired.skills[0]).toMatchObject({ skillId: 'spec-monk', name: 'Monk', className: 'Specialization' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['too few class levels', 'Monk', { Diplomat: 2, Rogue: 1 }, 'Monk'],
+    ['no such specialization', 'Stormcaller', { Fighter: 4 }, 'Stormcaller'],
+    ['a value that is not text', 42, { Fighter: 4 }, '42'],
+    ['null', null, { Fighter: 4 }, 'null'],
+  ])('removes a specialization with %s, its entry, and logs one warning', (_label, stored, classLevels, shown) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const character = {
+      ...sampleCharacter(4, { name: 'Brannoc' }),
+      classLevels,
+      specialization: stored,
+      skills: [
+        { skillId: 'spec-monk', name: 'Monk', className: 'Specialization', tags: [], effect: 'x', source: 'specialization' },
+        ...sampleCharacter(4).skills,
+      ],
+    };
+    const repaired = repairCharacter(character);
+    expect('specialization' in repaired).toBe(false);
+    expect(repaired.skills).toEqual(sampleCharacter(4).skills);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(
+      `Removed invalid specialization "${shown}" from character Brannoc (does not meet level prerequisites).`,
+    );
+  });
+
+  it('never lets a __proto__ key reach a prototype', () => {
+    const parsed = parseUntrustedJson(
+      '{"id":"char-1","name":"Ash","__proto__":{"polluted":true},"classLevels":{"__proto__":{"Wizard":9},"Fighter":1},"inventory":[{"__pro\\u0074o__":{"isAdmin":true}}]}',
+    );
+    const repaired = repairCharacter(parsed);
+    expect(Object.getPrototypeOf(repaired)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(repaired.classLevels)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(repaired.inventory[0])).toBe(Object.prototype);
+    expect(repaired.classLevels).toEqual({ Fighter: 1 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(JSON.stringify(repaired)).not.toContain('__proto__');
+  });
+});
