@@ -61,7 +61,7 @@ function DialogPanel({
   footer,
   headerExtra,
   showCloseButton = true,
-  closeLabel = 'Close',
+  closeLabel = 'Close dialog',
   closeOnEscape = false,
   closeOnBackdrop = false,
   size = 'md',
