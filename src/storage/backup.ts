@@ -97,10 +97,11 @@ export function exportVault(vault: InventoryItem[]): void {
   downloadJson('VERDAX Vault.json', vaultDocument(vault));
 }
 
-function parseFile(text: string): { value: Record<string, unknown> | unknown[] } | null {
+// The parsed file, or null when it is not JSON or holds nothing to examine (JSON null).
+function parseFile(text: string): { value: unknown } | null {
   try {
     const value = parseUntrustedJson(text);
-    return typeof value === 'object' && value !== null ? { value: value as Record<string, unknown> } : null;
+    return value === null ? null : { value };
   } catch {
     return null;
   }
@@ -173,7 +174,7 @@ export function importVault(text: string): VaultImport {
   const parsed = parseFile(text);
   if (!parsed) return { ok: false, message: 'Error parsing vault JSON file.' };
   const data = parsed.value;
-  const entries = Array.isArray(data) ? data : Array.isArray(data.vault) ? data.vault : null;
+  const entries = Array.isArray(data) ? data : isPlainRecord(data) && Array.isArray(data.vault) ? data.vault : null;
   if (!entries) return { ok: false, message: 'Invalid vault items JSON file.' };
   const items = entries.map(repairItem);
   const result: VaultImport = { ok: true, message: `Vault imported successfully (${items.length} items)!`, items };

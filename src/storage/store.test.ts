@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  dismissKeptAsideNotice,
+  getStorageStatus,
+  loadState,
+  resetStoreSession,
+  saveState,
+  storageKey,
+  subscribeStorageStatus,
+  subscribeToOtherWindows,
+} from './store';
+import type { LoadedState } from './store';
+import { sampleCharacter, sampleItem } from './fixtures';
+
+const defaults = { characters: [], activeCharacterId: null, vault: [], soundEnabled: true, volume: 0.7 };
+
+function store(value: unknown): void {
+  localStorage.setItem(storageKey, typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+function asideKeys(): string[] {
+  return Object.keys(localStorage).filter((key) => key.startsWith(`${storageKey}.unreadable.`));
+}
+
+function quotaError(): DOMException {
+  return new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+}
+
+let errorLog: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  localStorage.clear();
+  resetStoreSession();
+  errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('loadState', () => {
+  it('returns fresh defaults when nothing or empty text is stored', () => {
+    expect(loadState()).toEqual(defaults);
+    store('');
+    expect(loadState()).toEqual(defaults);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it('returns defaults silently when the store cannot be reached', () => {
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(loadState()).toEqual(defaults);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"characters": [oops'],
+    ['a JSON value that is not an object', '42'],
+    ['characters that are not a list', { characters: { a: 1 } }],
+    ['a character that is not an object', { characters: [null] }],
+    ['a vault that is not a list', { vault: 'sword' }],
+    ['a vault entry that is not an object', { vault: [3] }],
+  ])('logs one error line and returns defaults for %s', (_label, stored) => {
+    store(stored);
+    expect(loadState()).toEqual(defaults);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog.mock.calls[0]?.[0]).toBe('Error loading state from localStorage:');
+  });
+
+  it('drops sample characters and reserved vault ids, keeping order', () => {
+    store({
+      characters: [sampleCharacter(1, { id: 'char-sample-hero' }), sampleCharacter(2, { id: 'char-123' })],
+      vault: [sampleItem(1, { id: 'vault-item-7' }), sampleItem(2, { id: 'vault-item-7b' }), sampleItem(3, { id: 'gen-1' })],
+    });
+    const loaded = loadState();
+    expect(loaded.characters.map((c) => c.id)).toEqual(['char-123']);
+    expect(loaded.vault.map((item) => item.id)).toEqual(['vault-item-7b', 'gen-1']);
+  });
+
+  it('does not repair vault entries', () => {
+    store({ vault: [{ id: 'gen-1', quantity: 'many' }] });
+    expect(loadState().vault).toEqual([{ id: 'gen-1', quantity: 'many' }]);
+  });
+
+  it.each([
+    [{ activeCharacterId: 'char-9' }, 'char-9'],
+    [{ activeCharacterId: '' }, null],
+    [{ activeCharacterId: 0 }, null],
+    [{ activeCharacterId: false }, null],
+    [{}, null],
+  ])('reads the active id of %j as %j, unchecked', (stored, expected) => {
+    store(stored);
+    expect(loadState().activeCharacterId).toBe(expected);
+  });
+
+  it.each([
+    [{ soundEnabled: false, volume: 0 }, false, 0],
+    [{ soundEnabled: true }, true, 0.7],
+    [{ soundEnabled: null, volume: null }, true, 0.7],
+    [undefined, true, 0.7],
+  ])('reads settings %j', (settings, soundEnabled, volume) => {
+    store({ characters: [], settings });
+    expect(loadState()).toMatchObject({ soundEnabled, volume });
+  });
+
+  it('repairs characters on the way in', () => {
+    const { coins: _c, inventory: _i, ...bare } = sampleCharacter(5);
+    store({ characters: [bare] });
+    expect(loadState().characters[0]).toMatchObject({ coins: 0, inventory: [] });
+  });
+});
+
+describe('saveState', () => {
+  it('writes the compact state with keys in order, version 1, the time and the settings', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_900_000_000_123);
+    const character = sampleCharacter(1);
+    expect(saveState([character], character.id, [sampleItem(1)], { soundEnabled: false, volume: 0.25 })).toBe(true);
+    const text = localStorage.getItem(storageKey) ?? '';
+    expect(text).not.toContain('\n');
+    const saved = JSON.parse(text);
+    expect(Object.keys(saved)).toEqual(['version', 'timestamp', 'activeCharacterId', 'characters', 'vault', 'settings']);
+    expect(saved).toEqual({
+      version: 1,
+      timestamp: 1_900_000_000_123,
+      activeCharacterId: character.id,
+      characters: [character],
+      vault: [sampleItem(1)],
+      settings: { soundEnabled: false, volume: 0.25, theme: 'dark' },
+    });
+    expect(Object.keys(saved.settings)).toEqual(['soundEnabled', 'volume', 'theme']);
+    expect(text).toBe(JSON.stringify(saved));
+  });
+
+  it('writes missing settings as sound on at 0.7 and no active id as null', () => {
+    saveState([], undefined, []);
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '')).toMatchObject({
+      activeCharacterId: null,
+      settings: { soundEnabled: true, volume: 0.7, theme: 'dark' },
+    });
+  });
+
+  it('round-trips characters with classLevels order and unlisted fields', () => {
+    const character = { ...sampleCharacter(1, { classLevels: { Wizard: 1, Fighter: 3 } }), houseRule: { flag: true } };
+    saveState([character], character.id, [], {});
+    const loaded = loadState();
+    expect(loaded.characters).toEqual([character]);
+    expect(Object.keys(loaded.characters[0]?.classLevels ?? {})).toEqual(['Wizard', 'Fighter']);
+  });
+
+  it('on failure logs the line, keeps memory, reports the lasting status until a save succeeds', () => {
+    const character = sampleCharacter(1);
+    saveState([character], character.id, [], {});
+    const before = localStorage.getItem(storageKey);
+    const changes = vi.fn();
+    subscribeStorageStatus(changes);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw quotaError();
+    });
+    const changed = { ...character, notes: 'A new line the store refuses.' };
+    const characters = [changed];
+    expect(saveState(characters, changed.id, [], {})).toBe(false);
+    expect(errorLog).toHaveBeenCalledWith('Error saving state to localStorage:', expect.any(DOMException));
+    expect(getStorageStatus().saveFailing).toBe(true);
+    expect(characters).toEqual([changed]);
+    expect(saveState(characters, changed.id, [], {})).toBe(false);
+    expect(getStorageStatus().saveFailing).toBe(true);
+    expect(localStorage.getItem(storageKey)).toBe(before);
+
+    setItem.mockRestore();
+    expect(saveState(characters, changed.id, [], {})).toBe(true);
+    expect(getStorageStatus().saveFailing).toBe(false);
+    expect(loadState().characters).toEqual([changed]);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failure when the store cannot be reached', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(saveState([], null, [], {})).toBe(false);
+    expect(getStorageStatus().saveFailing).toBe(true);
+  });
+});
+
+describe('unreadable stored text', () => {
+  it('is kept aside before the first save replaces it, and reported once', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    const unreadable = '{"characters":[{"name":"Half a hero"';
+    store(unreadable);
+    expect(loadState()).toEqual(defaults);
+    expect(localStorage.getItem(storageKey)).toBe(unreadable);
+
+    saveState([sampleCharacter(1)], null, [], {});
+    const key = `${storageKey}.unreadable.1800000000000`;
+    expect(localStorage.getItem(key)).toBe(unreadable);
+    expect(getStorageStatus().keptAsideKey).toBe(key);
+    expect(loadState().characters).toHaveLength(1);
+
+    saveState([sampleCharacter(2)], null, [], {});
+    expect(asideKeys()).toEqual([key]);
+    dismissKeptAsideNotice();
+    expect(getStorageStatus().keptAsideKey).toBeNull();
+  });
+
+  it('keeps only the newest copy aside', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
+    store('first garbage');
+    loadState();
+    saveState([], null, [], {});
+    store('second garbage');
+    now.mockReturnValue(2000);
+    loadState();
+    saveState([], null, [], {});
+    expect(asideKeys()).toEqual([`${storageKey}.unreadable.2000`]);
+    expect(localStorage.getItem(`${storageKey}.unreadable.2000`)).toBe('second garbage');
+  });
+
+  it('is not overwritten when it cannot be kept aside', () => {
+    store('not json');
+    loadState();
+    const realSetItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
+      if (key.includes('.unreadable.')) throw quotaError();
+      realSetItem.call(this, key, value);
+    });
+    expect(saveState([sampleCharacter(1)], null, [], {})).toBe(false);
+    expect(localStorage.getItem(storageKey)).toBe('not json');
+    expect(getStorageStatus()).toEqual({ saveFailing: true, keptAsideKey: null });
+  });
+});
+
+describe('other windows', () => {
+  function otherWindowSaves(value: string | null, key: string | null = storageKey): void {
+    window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: localStorage }));
+  }
+
+  function savedBy(characters: ReturnType<typeof sampleCharacter>[]): string {
+    return JSON.stringify({ version: 1, timestamp: 5, activeCharacterId: characters[0]?.id ?? null, characters, vault: [], settings: { soundEnabled: true, volume: 0.7, theme: 'dark' } });
+  }
+
+  it('hands another window’s newer state over, repaired, and the echo save writes nothing', () => {
+    const received: LoadedState[] = [];
+    const stop = subscribeToOtherWindows((state) => received.push(state));
+    saveState([sampleCharacter(1)], null, [], {});
+
+    const theirs = savedBy([sampleCharacter(1), sampleCharacter(2, { id: 'char-sample-x' })]);
+    localStorage.setItem(storageKey, theirs);
+    otherWindowSaves(theirs);
+    expect(received).toHaveLength(1);
+    const adopted = received[0] as LoadedState;
+    expect(adopted.characters.map((c) => c.id)).toEqual([sampleCharacter(1).id]);
+
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    expect(saveState(adopted.characters, 'char-other', adopted.vault, {})).toBe(true);
+    expect(saveState([...adopted.characters], adopted.activeCharacterId, [...adopted.vault], {})).toBe(true);
+    expect(setItem).not.toHaveBeenCalled();
+
+    const mine = [{ ...sampleCharacter(1), notes: 'my change' }, ...adopted.characters.slice(1)];
+    expect(saveState(mine, null, adopted.vault, {})).toBe(true);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    stop();
+    otherWindowSaves(theirs);
+    expect(received).toHaveLength(1);
+  });
+
+  it('ignores other keys, removals and unreadable values, and keeps unreadable text aside', () => {
+    const listener = vi.fn();
+    subscribeToOtherWindows(listener);
+    otherWindowSaves('{}', 'some-other-key');
+    otherWindowSaves(null);
+    otherWindowSaves(null, null);
+    localStorage.setItem(storageKey, 'garbage');
+    otherWindowSaves('garbage');
+    expect(listener).not.toHaveBeenCalled();
+    saveState([sampleCharacter(1)], null, [], {});
+    expect(asideKeys().map((key) => localStorage.getItem(key))).toEqual(['garbage']);
+  });
+
+  it('writes again after the other window removed the value', () => {
+    subscribeToOtherWindows(() => undefined);
+    const characters = [sampleCharacter(1)];
+    saveState(characters, null, [], {});
+    localStorage.removeItem(storageKey);
+    otherWindowSaves(null);
+    saveState(characters, null, [], {});
+    expect(loadState().characters).toEqual(characters);
+  });
+});
