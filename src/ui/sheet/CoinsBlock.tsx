@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Check, Coins } from 'lucide-react';
+import { Button, IconButton } from '../common';
+import { readCoinEntry } from './sheetActions';
+
+interface CoinsBlockProps {
+  coins: number;
+  onStep: (step: number) => number;
+  onSet: (coins: number) => void;
+}
+
+const steps: { step: number; label: string; tooltip: string }[] = [
+  { step: -100, label: '-100', tooltip: '-100 Coins' },
+  { step: -10, label: '-10', tooltip: '-10 Coins' },
+  { step: -1, label: '-1', tooltip: '-1 Coin' },
+  { step: 1, label: '+1', tooltip: '+1 Coin' },
+  { step: 10, label: '+10', tooltip: '+10 Coins' },
+  { step: 100, label: '+100', tooltip: '+100 Coins' },
+];
+
+export function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
+  const [typing, setTyping] = useState(false);
+  const [pending, setPending] = useState(coins);
+  // The field keeps what was typed (an empty box stays empty) while `pending` holds its value.
+  const [entry, setEntry] = useState(String(coins));
+
+  const setPendingValue = (value: number) => {
+    setPending(value);
+    setEntry(String(value));
+  };
+
+  const confirm = () => {
+    onSet(Math.max(0, pending));
+    setTyping(false);
+  };
+
+  return (
+    <section className="card sheet-stat sheet-coins" aria-labelledby="sheet-coins-title">
+      <div className="sheet-stat-head">
+        <h2 id="sheet-coins-title" className="sheet-stat-title">
+          <Coins size={16} aria-hidden="true" /> Coins (cc)
+        </h2>
+        <Button
+          size="sm"
+          variant="ghost"
+          pressed={typing}
+          onClick={() => {
+            setPendingValue(coins);
+            setTyping(!typing);
+          }}
+        >
+          {typing ? 'Done' : 'Type'}
+        </Button>
+      </div>
+      {typing ? (
+        <form
+          className="sheet-coins-entry"
+          onSubmit={(event) => {
+            event.preventDefault();
+            confirm();
+          }}
+        >
+          <input
+            className="input sheet-coins-input"
+            type="number"
+            min={0}
+            inputMode="numeric"
+            aria-label="Coins"
+            value={entry}
+            autoFocus
+            onChange={(event) => {
+              setEntry(event.target.value);
+              setPending(readCoinEntry(event.target.value));
+            }}
+          />
+          <IconButton icon={Check} label="Set Coins" variant="primary" type="submit" />
+        </form>
+      ) : (
+        <p className="sheet-coins-value">
+          <span className="big-number sheet-gold">{coins}</span> coins
+        </p>
+      )}
+      <div className="sheet-coin-steps">
+        {steps.map(({ step, label, tooltip }) => (
+          <Button
+            key={label}
+            size="sm"
+            variant={step < 0 ? 'danger' : 'success'}
+            title={tooltip}
+            onClick={() => setPendingValue(onStep(step))}
+          >
+            {label}
+          </Button>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,45 @@
+import { AlertTriangle, Heart, Minus, Plus } from 'lucide-react';
+import type { Character, HitPointSummary } from '../../core';
+import { formatScore } from '../../core';
+import { IconButton } from '../common';
+
+interface HitPointsBlockProps {
+  character: Character;
+  effectiveCon: number;
+  hitPoints: HitPointSummary;
+  onStep: (delta: 1 | -1) => void;
+}
+
+export function hitPointFormula(character: Character, effectiveCon: number, hitPoints: HitPointSummary): string {
+  let formula = `CON (${formatScore(character.attributes.CON, effectiveCon)}) + Lv (${character.level})`;
+  if (character.maxHpBonus) formula += ` + Bonus (${character.maxHpBonus})`;
+  if (hitPoints.hasSoloHpBonus) formula += ' + Solo (+3 HP)';
+  else if (hitPoints.hasSoloCompanion) formula += ' + Solo (Comp)';
+  return formula;
+}
+
+export function HitPointsBlock({ character, effectiveCon, hitPoints, onStep }: HitPointsBlockProps) {
+  const down = character.currentHp <= 0;
+  return (
+    <section className="card sheet-stat sheet-hp" aria-labelledby="sheet-hp-title">
+      <h2 id="sheet-hp-title" className="sheet-stat-title">
+        <Heart size={16} aria-hidden="true" /> Hit Points (HP)
+      </h2>
+      <p className="caption">{hitPointFormula(character, effectiveCon, hitPoints)}</p>
+      <div className="sheet-hp-row">
+        <IconButton icon={Minus} label="Subtract 1 Hit Point (-1)" variant="danger" size="lg" onClick={() => onStep(-1)} />
+        <div className="sheet-hp-value">
+          <span className={`big-number${down ? ' alarm is-down' : ''}`}>{character.currentHp}</span>
+          <span className="sheet-hp-max">/ {hitPoints.maxHp} Max</span>
+        </div>
+        <IconButton icon={Plus} label="Add 1 Hit Point (+1)" variant="success" size="lg" onClick={() => onStep(1)} />
+      </div>
+      {down ? (
+        <p className="sheet-hp-warning" role="alert">
+          <AlertTriangle size={16} aria-hidden="true" />
+          {`0 HP or below! If at -CON (${-character.attributes.CON}), the character dies immediately.`}
+        </p>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Check, Pencil, UserRound, WandSparkles } from 'lucide-react';
+import type { Character, HitPointSummary } from '../../core';
+import { formatClassLevels, generateCharacterName } from '../../core';
+import { Badge, Button, IconButton } from '../common';
+
+interface IdentityHeaderProps {
+  character: Character;
+  hitPoints: HitPointSummary;
+  onRename: (pendingName: string) => boolean;
+  onTurnSoloOff: () => void;
+}
+
+export function classSummary(character: Pick<Character, 'classLevels'>): string {
+  return formatClassLevels(character.classLevels ?? {}) || 'Adventurer';
+}
+
+export function IdentityHeader({ character, hitPoints, onRename, onTurnSoloOff }: IdentityHeaderProps) {
+  const [renaming, setRenaming] = useState(false);
+  const [pendingName, setPendingName] = useState('');
+
+  const confirm = () => {
+    if (onRename(pendingName)) setRenaming(false);
+  };
+
+  const soloState = character.isSolo ? (hitPoints.hasSoloCompanion ? 'ON (Companion)' : 'ON (+3 HP)') : 'OFF';
+
+  return (
+    <section className="card sheet-identity" aria-label="Identity">
+      <div className="sheet-identity-name">
+        <UserRound className="sheet-identity-icon" size={28} aria-hidden="true" />
+        {renaming ? (
+          <form
+            className="sheet-rename"
+            onSubmit={(event) => {
+              event.preventDefault();
+              confirm();
+            }}
+          >
+            <input
+              className="input sheet-rename-input"
+              aria-label="Character name"
+              value={pendingName}
+              autoFocus
+              onChange={(event) => setPendingName(event.target.value)}
+            />
+            <IconButton
+              icon={WandSparkles}
+              label="Generate random fantasy name"
+              onClick={() => setPendingName(generateCharacterName(character.race))}
+            />
+            <IconButton icon={Check} label="Confirm Name" variant="primary" type="submit" />
+          </form>
+        ) : (
+          <>
+            <h1 className="sheet-name">{character.name}</h1>
+            <IconButton
+              icon={Pencil}
+              label="Rename Character"
+              onClick={() => {
+                setPendingName(character.name);
+                setRenaming(true);
+              }}
+            />
+          </>
+        )}
+      </div>
+      <div className="sheet-identity-badges">
+        <Badge tone="info">{character.race}</Badge>
+        <Badge tone="accent">
+          {classSummary(character)} (Total Level: {character.level})
+        </Badge>
+        {character.isSolo ? (
+          <Button
+            size="sm"
+            variant="accent"
+            className="sheet-solo-button is-on"
+            pressed
+            title="Click to turn OFF Solo Mode (or click gear to change bonus)"
+            onClick={onTurnSoloOff}
+          >
+            Solo Mode: {soloState}
+          </Button>
+        ) : null}
+      </div>
+    </section>
+  );
+}
