@@ -257,6 +257,13 @@ describe('other windows', () => {
     expect(saveState([...adopted.characters], adopted.activeCharacterId, [...adopted.vault], {})).toBe(true);
     expect(setItem).not.toHaveBeenCalled();
 
+    expect(saveState(adopted.characters, 'char-other', adopted.vault, {})).toBe(true);
+    expect(setItem).not.toHaveBeenCalled();
+    // Choosing another character afterwards is this window's own change.
+    saveState(adopted.characters, 'char-picked', adopted.vault, {});
+    expect(setItem).toHaveBeenCalledTimes(1);
+    setItem.mockClear();
+
     const mine = [{ ...sampleCharacter(1), notes: 'my change' }, ...adopted.characters.slice(1)];
     expect(saveState(mine, null, adopted.vault, {})).toBe(true);
     expect(setItem).toHaveBeenCalledTimes(1);

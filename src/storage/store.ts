@@ -66,7 +66,13 @@ let pendingUnreadable: string | null = null;
 // The data part (active id, characters, vault) known to be in the store, to skip rewriting it.
 let lastStoredData: string | null = null;
 // The lists last adopted from another window: saving them again would only echo that save back.
-let adopted: { characters: readonly Character[]; vault: readonly InventoryItem[] } | null = null;
+// The active id of the first such save is this window's own choice; a different one later is a change.
+interface Adopted {
+  characters: readonly Character[];
+  vault: readonly InventoryItem[];
+  echoedActiveId?: string | null;
+}
+let adopted: Adopted | null = null;
 let status: StorageStatus = { saveFailing: false, keptAsideKey: null };
 const statusListeners = new Set<() => void>();
 
@@ -194,7 +200,10 @@ export function saveState(
   vault: InventoryItem[],
   settings: SoundSettings = {},
 ): boolean {
-  if (adopted !== null && characters === adopted.characters && vault === adopted.vault) return markSaved();
+  if (adopted !== null && characters === adopted.characters && vault === adopted.vault) {
+    if (adopted.echoedActiveId === undefined) adopted.echoedActiveId = activeCharacterId ?? null;
+    if (adopted.echoedActiveId === (activeCharacterId ?? null)) return markSaved();
+  }
   try {
     const store = getStore();
     if (!store) throw new Error(`${storeName} cannot be reached.`);
@@ -242,7 +251,8 @@ export function dismissKeptAsideNotice(): void {
  * newly stored state, repaired as at start, to `listener`. Put the given `characters`
  * and `vault` lists into state as they are (keeping this window's active character when
  * it still exists): the following `saveState` with those very lists writes nothing, so
- * two windows never bounce a state between them. A removed or unreadable value is not
+ * two windows never bounce a state between them; choosing another character later with
+ * the same lists is saved as a change. A removed or unreadable value is not
  * adopted; this window's next save writes its own state (keeping unreadable text aside).
  * Returns the unsubscribe function.
  */
