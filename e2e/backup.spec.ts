@@ -1,0 +1,148 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { drawer, headerButton, makeCharacter, readStored, savedState, seedState, switcherToggle } from './shellFixtures';
+
+const vault = [
+  { id: 'item-rope', name: 'Silk Rope', type: 'general', description: 'Fifty feet, light and strong.', value: 10, quantity: 1, isEquipped: false },
+  { id: 'item-gem', name: 'Smoky Quartz', type: 'treasure', description: 'Worth a night at a good inn.', value: 25, quantity: 2, isEquipped: false },
+];
+
+function backupDialog(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
+}
+
+async function openBackup(page: Page): Promise<Locator> {
+  await headerButton(page, 'Backup').click();
+  const dialog = backupDialog(page);
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+async function download(page: Page, button: Locator): Promise<{ name: string; text: string }> {
+  const [file] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  const path = await file.path();
+  return { name: file.suggestedFilename(), text: await readFile(path, 'utf8') };
+}
+
+async function upload(page: Page, button: Locator, name: string, text: string): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
+  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
+}
+
+test.beforeEach(async ({ page }) => {
+  await seedState(
+    page,
+    savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick', { race: 'Elf' })], {
+      activeCharacterId: 'char-2',
+      vault,
+    }),
+  );
+  await page.goto('/');
+  await expect(switcherToggle(page)).toContainText('Ysolde Thornwick');
+});
+
+test('a full backup round trip: export, empty the app with an empty backup, restore everything', async ({ page }) => {
+  const before = await readStored(page);
+  let dialog = await openBackup(page);
+  await expect(dialog).toContainText('Includes all 2 characters, entire vault (2 items), and settings.');
+  const backup = await download(page, dialog.getByRole('button', { name: 'Export Full JSON' }));
+  expect(backup.name).toBe('VERDAX Complete Backup.json');
+  expect(backup.text.startsWith('{\n  "version": 1,\n  "exportType": "full_backup",\n  "exportedAt": "')).toBe(true);
+  const parsed = JSON.parse(backup.text);
+  expect(parsed.activeCharacterId).toBe('char-2');
+  expect(parsed.characters).toEqual(before!.characters);
+  expect(parsed.vault).toEqual(before!.vault);
+
+  const empty = JSON.stringify({ version: 1, exportType: 'full_backup', exportedAt: '2031-05-04T18:07:09.125Z', activeCharacterId: null, characters: [], vault: [] });
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'empty.json', empty);
+  await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
+  await expect(dialog).toContainText('Includes all 0 characters, entire vault (0 items), and settings.');
+  await expect(dialog.getByRole('button', { name: 'Export Character' })).toBeDisabled();
+  const emptied = await readStored(page);
+  expect(emptied).toMatchObject({ activeCharacterId: null, characters: [], vault: [] });
+
+  // Escape does not close this dialog; its close buttons do.
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'No Character Selected' })).toBeVisible();
+  await expect(page.getByText('You have not created or selected a character yet.')).toBeVisible();
+  await expect(switcherToggle(page)).toHaveText(/Select Character/);
+  await switcherToggle(page).click();
+  await expect(page.getByText('No characters created.')).toBeVisible();
+  await switcherToggle(page).click();
+
+  // Without a character the drawer's attribute panel tests a chosen score.
+  await page.getByTitle('Open VERDAX Dice Roller').click();
+  await drawer(page).getByRole('button', { name: 'Attributes' }).click();
+  await expect(drawer(page).getByText('Target Score (1-5):')).toBeVisible();
+  await drawer(page).getByRole('button', { name: 'Roll Target 3 Test' }).click();
+  await expect(drawer(page).getByRole('heading', { name: 'Latest Result: STR Test (3)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Close Roller' }).click();
+
+  dialog = await openBackup(page);
+  // The status of the last import is still shown after reopening.
+  await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), backup.name, backup.text);
+  await expect(dialog).toContainText('Includes all 2 characters, entire vault (2 items), and settings.');
+  await expect(dialog.getByRole('button', { name: 'Export Ysolde Thornwick' })).toBeEnabled();
+  const restored = await readStored(page);
+  expect(restored!.characters).toEqual(before!.characters);
+  expect(restored!.vault).toEqual(before!.vault);
+  expect(restored!.activeCharacterId).toBe('char-2');
+  await dialog.getByRole('button', { name: 'Close dialog' }).click();
+  await expect(switcherToggle(page)).toContainText('Ysolde Thornwick');
+});
+
+test('a broken import shows the importer message and changes nothing', async ({ page }) => {
+  const before = await page.evaluate(() => localStorage.getItem('verdax_companion_data_v1'));
+  let dialog = await openBackup(page);
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'broken.json', '{"characters": [');
+  await expect(dialog.getByRole('alert')).toHaveText('Error reading JSON backup file.');
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'one.json', JSON.stringify({ character: makeCharacter('x', 'Lone') }));
+  await expect(dialog.getByRole('alert')).toHaveText('Invalid backup file structure.');
+  await upload(page, dialog.getByRole('button', { name: 'Import Character JSON' }), 'vault.json', JSON.stringify({ vault }));
+  await expect(dialog.getByRole('alert')).toHaveText('File is not a valid VERDAX character format.');
+  await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), 'nothing.json', '{}');
+  await expect(dialog.getByRole('alert')).toHaveText('Invalid vault items JSON file.');
+  await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), 'text.json', 'plain words');
+  await expect(dialog.getByRole('alert')).toHaveText('Error parsing vault JSON file.');
+  await expect(dialog).toContainText('Includes all 2 characters, entire vault (2 items), and settings.');
+  expect(await page.evaluate(() => localStorage.getItem('verdax_companion_data_v1'))).toBe(before);
+
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  dialog = await openBackup(page);
+  await expect(dialog.getByRole('alert')).toHaveText('Error parsing vault JSON file.');
+});
+
+test('single character and vault files: export names, importing twice, bare item lists', async ({ page }) => {
+  const dialog = await openBackup(page);
+  const file = await download(page, dialog.getByRole('button', { name: 'Export Ysolde Thornwick' }));
+  expect(file.name).toBe('VERDAX Ysolde Thornwick.json');
+  expect(JSON.parse(file.text)).toMatchObject({ version: 1, exportType: 'single_character', character: { id: 'char-2', name: 'Ysolde Thornwick' } });
+
+  for (let i = 0; i < 2; i += 1) {
+    await upload(page, dialog.getByRole('button', { name: 'Import Character JSON' }), file.name, file.text);
+    await expect(dialog.getByRole('status')).toHaveText('Character "Ysolde Thornwick" imported successfully!');
+    await expect(dialog).toContainText(`Includes all ${3 + i} characters`);
+  }
+  const state = (await readStored(page)) as { activeCharacterId: string; characters: { id: string }[] };
+  expect(state.characters.map((c) => (c.id.startsWith('char-imported-') ? 'imported' : c.id))).toEqual(['imported', 'imported', 'char-1', 'char-2']);
+  expect(state.activeCharacterId).toBe(state.characters[0]!.id);
+
+  const vaultFile = await download(page, dialog.getByRole('button', { name: 'Export Vault JSON' }));
+  expect(vaultFile.name).toBe('VERDAX Vault.json');
+  expect(JSON.parse(vaultFile.text).vault).toEqual(vault);
+  const items = [...vault, { name: 'Lantern', type: 'general', value: 5 }];
+  await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), 'items.json', JSON.stringify(items));
+  await expect(dialog.getByRole('status')).toHaveText('Vault imported successfully (3 items)!');
+  await expect(dialog).toContainText('Export or import shared vault inventory (3 items).');
+  const after = (await readStored(page)) as { vault: { name: string; quantity: number }[] };
+  expect(after.vault.map((item) => [item.name, item.quantity])).toEqual([
+    ['Silk Rope', 1],
+    ['Smoky Quartz', 2],
+    ['Lantern', 1],
+  ]);
+});

@@ -1,0 +1,166 @@
+import { memo, useRef, useState } from 'react';
+import type { ChangeEvent } from 'react';
+import { AlertCircle, Archive, CheckCircle2, Download, Package, Upload, User } from 'lucide-react';
+import type { Character, InventoryItem } from '../core';
+import { exportCharacter, exportFullBackup, exportVault, importCharacter, importFullBackup, importVault } from '../storage';
+import { Button, Dialog } from './common';
+
+export interface BackupDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+  characters: Character[];
+  vault: InventoryItem[];
+  activeCharacter: Character | null | undefined;
+  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => void;
+  onImportCharacter: (character: Character) => void;
+  onImportVault: (items: InventoryItem[]) => void;
+}
+
+export interface BackupStatus {
+  type: 'success' | 'error';
+  message: string;
+}
+
+type ImportKind = 'full' | 'character' | 'vault';
+
+/** Exports and imports of the three backup files; the last import's outcome stays for the run. */
+export const BackupDialog = memo(function BackupDialog({
+  isOpen,
+  onClose,
+  characters,
+  vault,
+  activeCharacter,
+  onRestoreFullBackup,
+  onImportCharacter,
+  onImportVault,
+}: BackupDialogProps) {
+  const [status, setStatus] = useState<BackupStatus | null>(null);
+  const inputs = {
+    full: useRef<HTMLInputElement>(null),
+    character: useRef<HTMLInputElement>(null),
+    vault: useRef<HTMLInputElement>(null),
+  };
+
+  const applyImport = (kind: ImportKind, text: string) => {
+    if (kind === 'full') {
+      const result = importFullBackup(text);
+      setStatus({ type: result.ok ? 'success' : 'error', message: result.message });
+      if (result.ok) onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId);
+    } else if (kind === 'character') {
+      const result = importCharacter(text);
+      setStatus({ type: result.ok ? 'success' : 'error', message: result.message });
+      if (result.ok) onImportCharacter(result.character);
+    } else {
+      const result = importVault(text);
+      setStatus({ type: result.ok ? 'success' : 'error', message: result.message });
+      if (result.ok) onImportVault(result.items);
+    }
+  };
+
+  const onFileChosen = (kind: ImportKind) => async (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Cleared at once so that choosing the same file again starts a new import.
+    input.value = '';
+    if (!file) return;
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      // An unreadable file goes to the importer as empty text, which ends in its parse message.
+      text = '';
+    }
+    applyImport(kind, text);
+  };
+
+  const fileInput = (kind: ImportKind, label: string) => (
+    <input
+      ref={inputs[kind]}
+      type="file"
+      accept=".json,application/json"
+      className="visually-hidden"
+      tabIndex={-1}
+      aria-hidden="true"
+      aria-label={label}
+      onChange={(event) => void onFileChosen(kind)(event)}
+    />
+  );
+
+  return (
+    <Dialog
+      isOpen={isOpen}
+      onClose={onClose}
+      title="Data Management & JSON Backups"
+      icon={<Archive size={20} />}
+      size="lg"
+      footer={<Button onClick={onClose}>Close</Button>}
+    >
+      {status ? (
+        <div className={`notice notice-${status.type}`} role={status.type === 'error' ? 'alert' : 'status'}>
+          {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
+          <span>{status.message}</span>
+        </div>
+      ) : null}
+      <p className="muted small">
+        All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for
+        characters and the vault.
+      </p>
+      <div className="backup-sections">
+        <section className="card-inset backup-section" aria-labelledby="backup-full-heading">
+          <h3 id="backup-full-heading" className="card-title">
+            <Archive size={18} aria-hidden="true" /> Full App Backup
+          </h3>
+          <p className="small muted">
+            Includes all {characters.length} characters, entire vault ({vault.length} items), and settings.
+          </p>
+          <div className="backup-actions">
+            <Button variant="primary" icon={Download} onClick={() => exportFullBackup(characters, vault, activeCharacter?.id ?? null)}>
+              Export Full JSON
+            </Button>
+            <Button icon={Upload} onClick={() => inputs.full.current?.click()}>
+              Import Full JSON
+            </Button>
+            {fileInput('full', 'Full backup file')}
+          </div>
+        </section>
+        <section className="card-inset backup-section" aria-labelledby="backup-character-heading">
+          <h3 id="backup-character-heading" className="card-title">
+            <User size={18} aria-hidden="true" /> Single Character JSON
+          </h3>
+          <p className="small muted">Export or import an individual character (.json).</p>
+          <div className="backup-actions">
+            <Button
+              variant="primary"
+              icon={Download}
+              disabled={!activeCharacter}
+              onClick={() => {
+                if (activeCharacter) exportCharacter(activeCharacter);
+              }}
+            >
+              {activeCharacter ? `Export ${activeCharacter.name}` : 'Export Character'}
+            </Button>
+            <Button icon={Upload} onClick={() => inputs.character.current?.click()}>
+              Import Character JSON
+            </Button>
+            {fileInput('character', 'Character file')}
+          </div>
+        </section>
+        <section className="card-inset backup-section" aria-labelledby="backup-vault-heading">
+          <h3 id="backup-vault-heading" className="card-title">
+            <Package size={18} aria-hidden="true" /> Shared Vault Items JSON
+          </h3>
+          <p className="small muted">Export or import shared vault inventory ({vault.length} items).</p>
+          <div className="backup-actions">
+            <Button variant="primary" icon={Download} onClick={() => exportVault(vault)}>
+              Export Vault JSON
+            </Button>
+            <Button icon={Upload} onClick={() => inputs.vault.current?.click()}>
+              Import Vault JSON
+            </Button>
+            {fileInput('vault', 'Vault file')}
+          </div>
+        </section>
+      </div>
+    </Dialog>
+  );
+});

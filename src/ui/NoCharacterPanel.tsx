@@ -1,0 +1,27 @@
+import { UserPlus, Wand2 } from 'lucide-react';
+import { Button } from './common';
+
+interface NoCharacterPanelProps {
+  /** Opens the new character wizard; absent while the wizard is not part of the app. */
+  onOpenNewCharacter?: () => void;
+  onGenerateRandomCharacter: () => void;
+}
+
+export function NoCharacterPanel({ onOpenNewCharacter, onGenerateRandomCharacter }: NoCharacterPanelProps) {
+  return (
+    <section className="empty-state card" aria-labelledby="no-character-heading">
+      <UserPlus size={44} className="text-accent" aria-hidden="true" />
+      <h2 id="no-character-heading">No Character Selected</h2>
+      <p className="muted">You have not created or selected a character yet.</p>
+      {onOpenNewCharacter ? (
+        <Button variant="accent" size="lg" icon={UserPlus} onClick={onOpenNewCharacter}>
+          Create Your First Character
+        </Button>
+      ) : (
+        <Button variant="accent" size="lg" icon={Wand2} title="Instantly generate a complete random character" onClick={onGenerateRandomCharacter}>
+          Generate Random Character
+        </Button>
+      )}
+    </section>
+  );
+}

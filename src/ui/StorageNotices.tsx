@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+import { AlertTriangle, Info, X } from 'lucide-react';
+import { dismissKeptAsideNotice, getStorageStatus, keptAsideNotice, notSavedNotice, subscribeStorageStatus } from '../storage';
+
+/** The store's two notices: lasting while saves fail, and once after unreadable data was kept aside. */
+export function StorageNotices() {
+  const status = useSyncExternalStore(subscribeStorageStatus, getStorageStatus, getStorageStatus);
+  if (!status.saveFailing && status.keptAsideKey === null) return null;
+  return (
+    <div className="storage-notices">
+      {status.saveFailing ? (
+        <div className="notice notice-error storage-notice" role="alert">
+          <AlertTriangle size={18} aria-hidden="true" />
+          <span>{notSavedNotice}</span>
+        </div>
+      ) : null}
+      {status.keptAsideKey !== null ? (
+        <div className="notice notice-info storage-notice" role="status">
+          <Info size={18} aria-hidden="true" />
+          <span className="grow">{keptAsideNotice(status.keptAsideKey)}</span>
+          <button type="button" className="icon-btn icon-btn-sm btn-ghost" aria-label="Dismiss notice" title="Dismiss notice" onClick={dismissKeptAsideNotice}>
+            <X size={14} aria-hidden="true" />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,280 @@
+import { Minus, Plus } from 'lucide-react';
+import type { AttributeSet, RollMode, RollResult } from '../../core';
+import { attributeIds, attributeTest, d66RollResult, rollD66, rollDice } from '../../core';
+import { damagePresets, difficultyLevels } from '../../content';
+import { Badge, Button, IconButton } from '../common';
+import type { DrawerSettings, DrawerTab } from './drawerState';
+import { clampDiceCount, clampScore, shownModifier, signedModifier } from './drawerState';
+
+export interface DrawerControlsProps {
+  settings: DrawerSettings;
+  onChange: (patch: Partial<DrawerSettings>) => void;
+  attributes: AttributeSet | null;
+  baseAttributes: AttributeSet | null;
+  onNewRoll: (roll: RollResult) => void;
+}
+
+const modes: { mode: RollMode; label: string; help: string }[] = [
+  { mode: 'normal', label: 'Normal', help: '🎲 Standard 1d6 roll <= score/TN. Natural 6 always fails.' },
+  { mode: 'advantage', label: 'Advantage', help: '✨ Advantage: if initial roll fails, reroll once and use second result.' },
+  { mode: 'disadvantage', label: 'Disadvantage', help: '⚠️ Disadvantage: if initial roll succeeds, reroll once and use second result.' },
+];
+
+const panels: { panel: DrawerTab; label: string }[] = [
+  { panel: 'tn', label: 'Roll vs TN' },
+  { panel: 'attribute', label: 'Attributes' },
+  { panel: 'damage', label: 'Damage' },
+  { panel: 'd66', label: 'd66 Table' },
+];
+
+const scores = [1, 2, 3, 4, 5] as const;
+
+export function DrawerControls({ settings, onChange, attributes, baseAttributes, onNewRoll }: DrawerControlsProps) {
+  const { mode, panel } = settings;
+  const help = modes.find((entry) => entry.mode === mode)?.help ?? '';
+  return (
+    <div className="drawer-controls stack">
+      <div className="stack-sm">
+        <span className="label" id="drawer-circumstance">
+          Circumstance:
+        </span>
+        <div className="segmented drawer-modes" role="group" aria-labelledby="drawer-circumstance">
+          {modes.map((entry) => (
+            <Button
+              key={entry.mode}
+              size="sm"
+              variant="ghost"
+              pressed={mode === entry.mode}
+              className={`mode-${entry.mode}`}
+              onClick={() => onChange({ mode: entry.mode })}
+            >
+              {entry.label}
+            </Button>
+          ))}
+        </div>
+        <p className="small muted">{help}</p>
+      </div>
+
+      <div className="drawer-panel-tabs" role="group" aria-label="Roll type">
+        {panels.map((entry) => (
+          <Button key={entry.panel} size="sm" pressed={panel === entry.panel} onClick={() => onChange({ panel: entry.panel })}>
+            {entry.label}
+          </Button>
+        ))}
+      </div>
+
+      {panel === 'attribute' ? (
+        attributes && baseAttributes ? (
+          <AttributePanel attributes={attributes} baseAttributes={baseAttributes} mode={mode} onChange={onChange} onNewRoll={onNewRoll} />
+        ) : (
+          <TargetScorePanel score={settings.targetScore} mode={mode} onChange={onChange} onNewRoll={onNewRoll} />
+        )
+      ) : null}
+      {panel === 'tn' ? <TargetNumberPanel tn={settings.targetNumber} mode={mode} onChange={onChange} onNewRoll={onNewRoll} /> : null}
+      {panel === 'damage' ? (
+        <DamagePanel count={settings.diceCount} modifier={settings.modifier} onChange={onChange} onNewRoll={onNewRoll} />
+      ) : null}
+      {panel === 'd66' ? <D66Panel onNewRoll={onNewRoll} /> : null}
+    </div>
+  );
+}
+
+interface PanelProps {
+  mode: RollMode;
+  onChange: (patch: Partial<DrawerSettings>) => void;
+  onNewRoll: (roll: RollResult) => void;
+}
+
+function AttributePanel({
+  attributes,
+  baseAttributes,
+  mode,
+  onChange,
+  onNewRoll,
+}: PanelProps & { attributes: AttributeSet; baseAttributes: AttributeSet }) {
+  return (
+    <div className="stack-sm">
+      <div className="row-between">
+        <span className="label">Active Character Scores:</span>
+        <button type="button" className="link-btn small" onClick={() => onChange({ panel: 'tn' })}>
+          Roll custom TN (1-5) instead
+        </button>
+      </div>
+      <div className="drawer-attribute-grid">
+        {attributeIds.map((id) => {
+          const effective = attributes[id];
+          const base = baseAttributes[id];
+          const buffed = effective > base;
+          return (
+            <Button
+              key={id}
+              className={`drawer-attribute${buffed ? ' is-buffed' : ''}`}
+              onClick={() => onNewRoll(attributeTest(effective, mode, id, `${id} Test (${effective})`))}
+            >
+              <span className="drawer-attribute-id">{id}</span>
+              <span className="drawer-attribute-score">{buffed ? `${effective} (${base})` : effective}</span>
+            </Button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function TargetScorePanel({ score, mode, onChange, onNewRoll }: PanelProps & { score: number }) {
+  return (
+    <div className="stack-sm">
+      <div className="row-between">
+        <label className="label" htmlFor="drawer-target-score">
+          Target Score (1-5):
+        </label>
+        <strong className="mono">{score}</strong>
+      </div>
+      <input
+        id="drawer-target-score"
+        type="range"
+        min={1}
+        max={5}
+        step={1}
+        value={score}
+        onChange={(event) => onChange({ targetScore: clampScore(Number(event.target.value)) })}
+      />
+      <div className="drawer-number-row" role="group" aria-label="Target score">
+        {scores.map((value) => (
+          <Button key={value} size="sm" pressed={score === value} onClick={() => onChange({ targetScore: value })}>
+            {value}
+          </Button>
+        ))}
+      </div>
+      <Button variant="primary" block onClick={() => onNewRoll(attributeTest(score, mode, 'STR', `STR Test (${score})`))}>
+        Roll Target {score} Test
+      </Button>
+    </div>
+  );
+}
+
+function TargetNumberPanel({ tn, mode, onChange, onNewRoll }: PanelProps & { tn: number }) {
+  const roll = (target: number) => onNewRoll(attributeTest(target, mode, undefined, `Roll vs TN ${target}`));
+  return (
+    <div className="stack-sm">
+      <div className="row-between">
+        <span className="label">Target Number (TN 1 to 5):</span>
+        <Badge tone="accent">Selected: TN {tn}</Badge>
+      </div>
+      <p className="small muted">
+        Roll 1d6 equal to or under the Target Number to succeed. Matching the TN is Critical Success; Natural 6 is always Failure.
+      </p>
+      <div className="drawer-difficulties" role="group" aria-label="Difficulty">
+        {difficultyLevels.map((level) => (
+          <Button
+            key={level.tn}
+            size="sm"
+            className="drawer-difficulty"
+            pressed={tn === level.tn}
+            onClick={() => onChange({ targetNumber: level.tn })}
+          >
+            <span className="drawer-difficulty-tn">TN {level.tn}</span>
+            <span className="drawer-difficulty-name">{level.label}</span>
+          </Button>
+        ))}
+      </div>
+      <div className="row-between">
+        <span className="label">Adjust Target Number:</span>
+        <span className="small">Target Number = {tn}</span>
+      </div>
+      <div className="row-nowrap">
+        <IconButton icon={Minus} label="Lower Target Number" size="sm" variant="default" disabled={tn <= 1} onClick={() => onChange({ targetNumber: clampScore(tn - 1) })} />
+        <input
+          type="range"
+          min={1}
+          max={5}
+          step={1}
+          value={tn}
+          aria-label="Target Number"
+          onChange={(event) => onChange({ targetNumber: clampScore(Number(event.target.value)) })}
+        />
+        <IconButton icon={Plus} label="Raise Target Number" size="sm" variant="default" disabled={tn >= 5} onClick={() => onChange({ targetNumber: clampScore(tn + 1) })} />
+      </div>
+      <Button variant="primary" block onClick={() => roll(tn)}>
+        Roll Test vs TN {tn} ({mode.toUpperCase()})
+      </Button>
+      <span className="label">Instant 1-Click Roll vs TN:</span>
+      <div className="drawer-number-row">
+        {scores.map((value) => (
+          <Button key={value} size="sm" title={`Instantly roll vs TN ${value}`} onClick={() => roll(value)}>
+            TN {value}
+          </Button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DamagePanel({
+  count,
+  modifier,
+  onChange,
+  onNewRoll,
+}: Omit<PanelProps, 'mode'> & { count: number; modifier: number }) {
+  const signed = signedModifier(modifier);
+  return (
+    <div className="stack-sm">
+      <div className="drawer-steppers">
+        <div className="drawer-stepper">
+          <span className="label" id="drawer-dice-count">
+            Dice Count:
+          </span>
+          <div className="row-nowrap" role="group" aria-labelledby="drawer-dice-count">
+            <IconButton icon={Minus} label="One Die Fewer" size="sm" variant="default" disabled={count <= 1} onClick={() => onChange({ diceCount: clampDiceCount(count - 1) })} />
+            <output className="drawer-stepper-value mono" aria-live="polite">
+              {count}
+            </output>
+            <IconButton icon={Plus} label="One Die More" size="sm" variant="default" disabled={count >= 6} onClick={() => onChange({ diceCount: clampDiceCount(count + 1) })} />
+          </div>
+        </div>
+        <div className="drawer-stepper">
+          <span className="label" id="drawer-modifier">
+            Bonus Modifier:
+          </span>
+          <div className="row-nowrap" role="group" aria-labelledby="drawer-modifier">
+            <IconButton icon={Minus} label="Lower Modifier" size="sm" variant="default" onClick={() => onChange({ modifier: modifier - 1 })} />
+            <output className="drawer-stepper-value mono" aria-live="polite">
+              {shownModifier(modifier)}
+            </output>
+            <IconButton icon={Plus} label="Raise Modifier" size="sm" variant="default" onClick={() => onChange({ modifier: modifier + 1 })} />
+          </div>
+        </div>
+      </div>
+      <div className="drawer-presets" role="group" aria-label="Quick damage rolls">
+        {damagePresets.map((preset) => (
+          <Button
+            key={preset.label}
+            size="sm"
+            onClick={() => {
+              onChange({ diceCount: preset.count, modifier: preset.modifier });
+              onNewRoll(rollDice(preset.count, preset.modifier, preset.label));
+            }}
+          >
+            {preset.label}
+          </Button>
+        ))}
+      </div>
+      <Button variant="primary" block onClick={() => onNewRoll(rollDice(count, modifier, `Damage Roll (${count}d6${signed})`))}>
+        {`Roll ${count}d6 ${signed}`.trimEnd()}
+      </Button>
+    </div>
+  );
+}
+
+function D66Panel({ onNewRoll }: { onNewRoll: (roll: RollResult) => void }) {
+  return (
+    <div className="stack-sm">
+      <p className="small muted">
+        Roll two d6 dice (tens 10-60, units 1-6) for official Equipment, Magic Items, Curious Items, and Treasure tables.
+      </p>
+      <Button variant="primary" block onClick={() => onNewRoll(d66RollResult(rollD66()))}>
+        Roll d66 Table Die (11-66)
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Trash2 } from 'lucide-react';
+import type { RollResult } from '../../core';
+import { Button } from '../common';
+import { rollTone } from './rollTone';
+
+export interface RollHistoryListProps {
+  rollHistory: readonly RollResult[];
+  onClearHistory: () => void;
+}
+
+export const RollHistoryList = memo(function RollHistoryList({ rollHistory, onClearHistory }: RollHistoryListProps) {
+  return (
+    <section className="drawer-history" aria-labelledby="drawer-history-heading">
+      <div className="row-between">
+        <h4 id="drawer-history-heading" className="label">
+          Recent Roll History ({rollHistory.length})
+        </h4>
+        {rollHistory.length > 0 ? (
+          <Button size="sm" variant="ghost" icon={Trash2} onClick={onClearHistory}>
+            Clear History
+          </Button>
+        ) : null}
+      </div>
+      {rollHistory.length === 0 ? (
+        <p className="small faint">No rolls recorded yet.</p>
+      ) : (
+        <ol className="drawer-history-list">
+          {rollHistory.map((roll, index) => (
+            // d66 ids carry only the time, so two rolls in one millisecond share an id.
+            <li key={`${index}-${roll.id}`} className="drawer-history-row">
+              <span className="truncate grow small" title={roll.label}>
+                {roll.label}
+              </span>
+              {roll.roll2 !== undefined ? (
+                <span className="tiny faint mono">
+                  [{roll.roll1}, {roll.roll2}] ➔
+                </span>
+              ) : null}
+              <span className={`history-value die-${rollTone(roll)}`}>{roll.finalResult}</span>
+            </li>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+});
