@@ -1,1 +1,74 @@
-export {};
+// The skill each race receives at creation. A row named after a class skill copies
+// that skill's effect and tags, so the two can never drift apart.
+import type { SkillTag } from '../core/character';
+import { findClassSkill } from './classes';
+import type { RacialSkillRow } from './types';
+
+export const genasiElements: readonly string[] = ['Fire', 'Frost', 'Acid', 'Lightning'];
+
+const genasiName = 'Elemental Bolt [{element}] (Wizard)';
+const genasiEffect =
+  'On a successful INT test, deal 2 magical {element} damage to an adjacent or nonadjacent foe; the bolt can affect objects.';
+
+function borrowed(race: string, skillId: string, classSkillId: string): RacialSkillRow {
+  const skill = findClassSkill(classSkillId);
+  if (!skill) throw new Error(`Racial skill ${skillId} copies unknown class skill ${classSkillId}`);
+  return {
+    race,
+    skillId,
+    name: `${skill.name} (${skill.className})`,
+    className: `Racial (${race})`,
+    tags: [...skill.tags],
+    effect: skill.effect,
+  };
+}
+
+function own(race: string, skillId: string, name: string, tags: SkillTag[], effect: string): RacialSkillRow {
+  return { race, skillId, name: `${name} (${race})`, className: `Racial (${race})`, tags, effect };
+}
+
+export const racialSkillTable: readonly RacialSkillRow[] = [
+  borrowed('Aasimar', 'racial-hope', 'c-17'),
+  borrowed('Catfolk', 'racial-hound', 'r-9'),
+  borrowed('Dark Elf', 'racial-elusive', 'r-6'),
+  borrowed('Draconian', 'racial-firebreath', 'w-12'),
+  borrowed('Eladrin', 'racial-blink', 'w-4'),
+  {
+    race: 'Genasi',
+    skillId: 'racial-elementalbolt',
+    name: genasiName,
+    className: 'Racial (Genasi)',
+    tags: ['SPELL'],
+    effect: genasiEffect,
+  },
+  borrowed('Half-Elf', 'racial-seduce', 'd-19'),
+  borrowed('Half-Orc', 'racial-assault', 'f-6'),
+  borrowed('Gnome', 'racial-light', 'w-13'),
+  borrowed('Kami', 'racial-healingwind', 'c-13'),
+  own('Lizardman', 'racial-amphibious', 'Amphibious', [], 'You breathe water as easily as air and swim as fast as you walk. Swimming and diving never need a test, and you fight underwater without disadvantage.'),
+  borrowed('Plantfolk', 'racial-poison', 'd-16'),
+  own('Tengu', 'racial-flight', 'Flight', ['F'], 'Spread your wings and fly up to 6 spaces each turn. Test DEX at the end of every turn you stay aloft; when a test fails you glide to the ground and cannot fly again until you rest.'),
+  borrowed('Tiefling', 'racial-intimidate', 'f-15'),
+  own('Elf', 'racial-elven-mind', 'Mind Resistance', [], 'Your mind is hard to sway: tests against being charmed, put to sleep, Frightened or having your thoughts read or controlled have advantage.'),
+  own('Dwarf', 'racial-dwarf-con', 'Dwarven Toughness', [], 'Your CON rose by 1 at creation (to at most 5). CON tests against poison have advantage, and a heavy load never slows you down.'),
+  own('Halfling', 'racial-halfling-nimble', 'Nimble Movement', [], 'You can move through spaces held by creatures bigger than you, and DEX tests to hide behind them or slip out of their reach have advantage.'),
+  own('Human', 'racial-human-versatility', 'Versatility', [], 'Your starting score of 1 became 2. You learn fast: when you try a task again right after failing it, the new test has advantage.'),
+];
+
+/** The Genasi row with its element filled in: as written in the name, lower case in the effect. */
+export function genasiRacialSkill(element: string): RacialSkillRow {
+  return {
+    race: 'Genasi',
+    skillId: 'racial-elementalbolt',
+    name: genasiName.replace('{element}', element),
+    className: 'Racial (Genasi)',
+    tags: ['SPELL'],
+    effect: genasiEffect.replace('{element}', element.toLowerCase()),
+  };
+}
+
+/** The race's row; a Genasi row is filled in when an element is given. */
+export function findRacialSkill(race: string, element?: string): RacialSkillRow | undefined {
+  if (race === 'Genasi' && element !== undefined) return genasiRacialSkill(element);
+  return racialSkillTable.find((row) => row.race === race);
+}
