@@ -1,7 +1,7 @@
 // Browser benchmark of the production build: start-up with a large saved state, and the
 // cost of one keystroke in the notes box (render and save) next to a bare save of the
 // same state. Run through `npm run bench:ui`, which builds first.
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -14,6 +14,7 @@ const keystrokeRuns = 3;
 const keystrokesPerRun = 60;
 const warmupKeystrokes = 5;
 const bareSaves = 60;
+const keyGapMs = 25;
 const targets = { sheetVisibleMs: 300, largeRatio: 1.5, typicalP95Ms: 8, mainChunkGzipKb: 150 };
 
 // Deterministic filler so every run measures the same state.
@@ -146,31 +147,19 @@ function watchForSheet() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// Times each key from keydown until the work it started (input handling, render, save) is done.
+// Times each key from keydown until the synchronous work it started (the app's input
+// handling, render and save) is over; the browser's own style and paint come after.
 function watchKeystrokes() {
   const times = [];
   window.__keystrokeTimes = times;
   let keyDownAt = 0;
   document.addEventListener('keydown', () => (keyDownAt = performance.now()), true);
-  document.addEventListener(
-    'input',
-    () => {
-      const started = keyDownAt;
-      // Two hops: the first lands after this task, the second after anything it queued.
-      const channel = new MessageChannel();
-      let hops = 0;
-      channel.port1.onmessage = () => {
-        hops += 1;
-        if (hops < 2) channel.port2.postMessage(0);
-        else {
-          times.push(performance.now() - started);
-          channel.port1.close();
-        }
-      };
-      channel.port2.postMessage(0);
-    },
-    true,
-  );
+  // The window hears the input event last, after the app's handlers; the microtasks
+  // queued here run after any the app queued while handling it.
+  window.addEventListener('input', () => {
+    const started = keyDownAt;
+    queueMicrotask(() => queueMicrotask(() => times.push(performance.now() - started)));
+  });
 }
 
 async function seededPage(browser, baseUrl, text) {
@@ -209,18 +198,20 @@ async function measureKeystrokes(browser, baseUrl, text) {
     await notes.click();
     await page.keyboard.press('Control+End');
     const typed = 'the ferryman owes us two silver and a favour '.repeat(3).slice(0, keystrokesPerRun);
-    await page.keyboard.type(typed, { delay: 25 });
+    await page.keyboard.type(typed, { delay: keyGapMs });
     await page.waitForFunction((count) => window.__keystrokeTimes.length >= count, typed.length);
     const times = await page.evaluate(() => window.__keystrokeTimes);
     keystrokes.push(...times.slice(warmupKeystrokes));
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)).characters[0].notes, storageKey);
     if (!stored.endsWith(typed)) throw new Error('The typed notes did not reach the saved state.');
     const bare = await page.evaluate(
-      ([key, count]) => {
+      async ([key, count, gapMs]) => {
         const sameState = JSON.parse(localStorage.getItem(key));
         const result = [];
         for (let i = 0; i < count; i += 1) {
-          // A new timestamp each time, as every real save has, so no write is skipped as unchanged.
+          // Spaced like the keystrokes, so both run under the same conditions; a new
+          // timestamp each time, as every real save has, so no write is skipped as unchanged.
+          await new Promise((resolve) => setTimeout(resolve, gapMs));
           sameState.timestamp = Date.now() + i;
           const started = performance.now();
           localStorage.setItem(key, JSON.stringify(sameState));
@@ -228,7 +219,7 @@ async function measureKeystrokes(browser, baseUrl, text) {
         }
         return result;
       },
-      [storageKey, bareSaves],
+      [storageKey, bareSaves, keyGapMs],
     );
     saves.push(...bare.slice(warmupKeystrokes));
     await context.close();
@@ -247,8 +238,14 @@ function mainChunk(distDir) {
   return { file: match[1], rawKb: bytes.length / 1024, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024, others };
 }
 
-const large = JSON.stringify(state(50, 500, 30));
+const large = JSON.stringify(state(50, 500, 40));
 const typical = JSON.stringify(state(5, 50, 12));
+if (process.env.BENCH_UI_DUMP_DIR) {
+  // Writes the two saved states for a closer look in a browser, and stops.
+  writeFileSync(join(process.env.BENCH_UI_DUMP_DIR, 'bench-large.json'), large);
+  writeFileSync(join(process.env.BENCH_UI_DUMP_DIR, 'bench-typical.json'), typical);
+  process.exit(0);
+}
 const executablePath = findChromium() ?? '/usr/bin/chromium';
 const server = await preview({ preview: { port: 4190, strictPort: false, host: '127.0.0.1', open: false }, logLevel: 'error' });
 const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';

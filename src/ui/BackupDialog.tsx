@@ -4,6 +4,7 @@ import { AlertCircle, Archive, CheckCircle2, Download, Package, Upload, User } f
 import type { Character, InventoryItem } from '../core';
 import { exportCharacter, exportFullBackup, exportVault, importCharacter, importFullBackup, importVault } from '../storage';
 import { Button, Dialog } from './common';
+import { closedDialogPropsEqual } from './renderSkips';
 
 export interface BackupDialogProps {
   isOpen: boolean;
@@ -163,4 +164,4 @@ export const BackupDialog = memo(function BackupDialog({
       </div>
     </Dialog>
   );
-});
+}, closedDialogPropsEqual);

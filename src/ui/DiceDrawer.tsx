@@ -9,6 +9,7 @@ import { initialDrawerSettings } from './drawer/drawerState';
 import { LatestResult } from './drawer/LatestResult';
 import { RollHistoryList } from './drawer/RollHistoryList';
 import { rollTone } from './drawer/rollTone';
+import { drawerPropsEqual } from './renderSkips';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
 
 export interface DiceDrawerProps {
@@ -99,4 +100,4 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       </div>
     </section>
   );
-});
+}, drawerPropsEqual);

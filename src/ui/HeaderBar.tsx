@@ -3,6 +3,7 @@ import { Archive, Dices, FileText, Store, Volume2, VolumeX } from 'lucide-react'
 import type { Character } from '../core';
 import { Button } from './common';
 import { CharacterSwitcher } from './CharacterSwitcher';
+import { headerPropsEqual } from './renderSkips';
 import type { TabDefinition, TabId } from './tabs';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
 
@@ -117,4 +118,4 @@ export const HeaderBar = memo(function HeaderBar({
       ) : null}
     </header>
   );
-});
+}, headerPropsEqual);

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { AlertTriangle, Info, X } from 'lucide-react';
 import { dismissKeptAsideNotice, getStorageStatus, keptAsideNotice, notSavedNotice, subscribeStorageStatus } from '../storage';
 
 /** The store's two notices: lasting while saves fail, and once after unreadable data was kept aside. */
-export function StorageNotices() {
+export const StorageNotices = memo(function StorageNotices() {
   const status = useSyncExternalStore(subscribeStorageStatus, getStorageStatus, getStorageStatus);
   if (!status.saveFailing && status.keptAsideKey === null) return null;
   return (
@@ -25,4 +25,4 @@ export function StorageNotices() {
       ) : null}
     </div>
   );
-}
+});
