@@ -1,4 +1,4 @@
-import { Minus, Plus } from 'lucide-react';
+import { Crosshair, Minus, Plus } from 'lucide-react';
 import type { AttributeSet, RollMode, RollResult } from '../../core';
 import { attributeIds, attributeTest, d66RollResult, rollD66, rollDice } from '../../core';
 import { damagePresets, difficultyLevels } from '../../content';
@@ -97,7 +97,7 @@ function AttributePanel({
       <div className="row-between">
         <span className="label">Active Character Scores:</span>
         <button type="button" className="link-btn small" onClick={() => onChange({ panel: 'tn' })}>
-          Roll custom TN (1-5) instead
+          <Crosshair size={12} aria-hidden="true" /> Roll custom TN (1-5) instead
         </button>
       </div>
       <div className="drawer-attribute-grid">
