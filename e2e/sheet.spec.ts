@@ -226,14 +226,14 @@ test.describe('attribute tests', () => {
       'title',
       'Test STR (Roll 1d6; target: <= 4)',
     );
-    await expect(str.getByRole('button', { name: 'Adv' })).toHaveAttribute(
+    await expect(str.getByRole('button', { name: 'Adv', exact: true })).toHaveAttribute(
       'title',
       'Test STR with Advantage (roll 2 dice, take best; target: <= 4)',
     );
 
     // First die 6 fails, so a second die is rolled and kept.
     await fixDice(page, 6);
-    await str.getByRole('button', { name: 'Adv' }).click();
+    await str.getByRole('button', { name: 'Adv', exact: true }).click();
     await page.getByRole('button', { name: /Dice Roller/ }).last().click();
     await expect(page.getByText('Latest Result: STR Test (ADVANTAGE)')).toBeVisible();
     await expect(page.getByText('Die 2 (Reroll)')).toBeVisible();
@@ -241,7 +241,7 @@ test.describe('attribute tests', () => {
 
     // First die 2 succeeds: one die and the sentence.
     await fixDice(page, 2);
-    await str.getByRole('button', { name: 'Adv' }).click();
+    await str.getByRole('button', { name: 'Adv', exact: true }).click();
     await expect(page.getByText('[Advantage: Die 1 (2) succeeded -> No reroll needed]')).toBeVisible();
     // Rolling changes no character.
     expect((await storedCharacter(page)).updatedAt).toBe(T0);
@@ -471,6 +471,50 @@ for (const width of [1440, 390]) {
         background: { socialStanding: 'Second child of a river toll-keeper.', flaw: 'Cannot resist a wager.' },
       }),
     );
-    await page.screenshot({ path: `test-results/sheet-${width}.png`, fullPage: true });
+    await page.screenshot({ path: test.info().outputPath(`sheet-${width}.png`), fullPage: true });
+    // Tall narrow pages are also kept in viewport-sized parts, legible at full size.
+    const height = await page.evaluate(() => document.documentElement.scrollHeight);
+    const part = 900;
+    for (let y = 0, n = 1; width < 800 && y < height; y += part, n += 1) {
+      await page.screenshot({
+        path: test.info().outputPath(`sheet-${width}-part${n}.png`),
+        fullPage: true,
+        clip: { x: 0, y, width, height: Math.min(part, height - y) },
+      });
+    }
   });
 }
+
+test('screenshots of the alarm, buff, specialization and short rest dialog states', async ({ page }) => {
+  const gauntlets = {
+    id: 'item-8-gauntlets',
+    name: 'Ogre-hide gauntlets (+1 STR)',
+    type: 'magic',
+    description: 'Wearable, stitched with sinew.',
+    value: 100,
+    quantity: 1,
+    isEquipped: true,
+    equipSlot: 'accessory',
+  };
+  const dagger = { ...sword, id: 'item-4-dagger', name: 'Dagger', equipSlot: 'offHand' };
+  for (const width of [1440, 390]) {
+    await page.setViewportSize({ width, height: width > 800 ? 900 : 844 });
+    await openWith(
+      page,
+      hero({
+        level: 4,
+        classLevels: { Diplomat: 2, Wizard: 2 },
+        specialization: 'Bard',
+        isSolo: true,
+        currentHp: -1,
+        inventory: [gauntlets, sword, dagger],
+        skills: [{ ...cleave, isExhausted: true }, spark],
+      }),
+    );
+    await expect(page.getByText('⚔️ Dual Wielding (2 Weapons)')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`sheet-states-${width}.png`), fullPage: width > 800 });
+    await page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`sheet-short-rest-${width}.png`), animations: 'disabled' });
+  }
+});

@@ -1,15 +1,19 @@
+import { memo } from 'react';
 import { Dices } from 'lucide-react';
-import type { AttributeId, AttributeSet, RollMode } from '../../core';
+import type { AttributeId, Character, RollMode } from '../../core';
+import { effectiveAttributes } from '../../core';
 import { attributeDefinitions } from '../../content';
 import { Badge, Button } from '../common';
+import { sameCharacterFields } from './sameFields';
 
 interface AttributesSectionProps {
-  base: AttributeSet;
-  effective: AttributeSet;
+  character: Character;
   onTest: (attribute: AttributeId, score: number, mode: RollMode) => void;
 }
 
-export function AttributesSection({ base, effective, onTest }: AttributesSectionProps) {
+export const AttributesSection = memo(function AttributesSection({ character, onTest }: AttributesSectionProps) {
+  const base = character.attributes;
+  const effective = effectiveAttributes(character).effective;
   return (
     <section className="card sheet-section" aria-labelledby="sheet-attributes-title">
       <header className="sheet-section-head">
@@ -31,13 +35,11 @@ export function AttributesSection({ base, effective, onTest }: AttributesSection
               className={`sheet-attribute${buffed ? ' is-buffed' : ''}`}
               aria-label={title}
             >
-              <div className="sheet-attribute-head">
-                <h3 className="sheet-attribute-name">{title}</h3>
+              <h3 className="sheet-attribute-name">{title}</h3>
+              <div className="sheet-attribute-score">
+                <span className="big-number">{buffed ? f : b}</span>
+                {buffed ? <span className="muted"> ({b})</span> : null}
                 {buffed ? <Badge tone="success">+{f - b} Buff</Badge> : null}
-                <div className="sheet-attribute-score">
-                  <span className="big-number">{buffed ? f : b}</span>
-                  {buffed ? <span className="muted"> ({b})</span> : null}
-                </div>
               </div>
               <p className="sheet-attribute-desc" title={definition.desc}>
                 {definition.desc}
@@ -45,19 +47,20 @@ export function AttributesSection({ base, effective, onTest }: AttributesSection
               <div className="sheet-attribute-tests">
                 <Button
                   size="sm"
+                  variant="primary"
+                  className="sheet-attribute-roll"
+                  title={`Test ${id} (Roll 1d6; target: <= ${f})`}
+                  onClick={() => onTest(id, f, 'normal')}
+                >
+                  Roll ({f})
+                </Button>
+                <Button
+                  size="sm"
                   variant="danger"
                   title={`Test ${id} with Disadvantage (roll 2 dice, take worst; target: <= ${f})`}
                   onClick={() => onTest(id, f, 'disadvantage')}
                 >
                   Disadv
-                </Button>
-                <Button
-                  size="sm"
-                  variant="primary"
-                  title={`Test ${id} (Roll 1d6; target: <= ${f})`}
-                  onClick={() => onTest(id, f, 'normal')}
-                >
-                  Roll ({f})
                 </Button>
                 <Button
                   size="sm"
@@ -74,4 +77,4 @@ export function AttributesSection({ base, effective, onTest }: AttributesSection
       </div>
     </section>
   );
-}
+}, sameCharacterFields<AttributesSectionProps>('attributes', 'inventory', 'gadgets'));

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { NotebookPen, ScrollText, SquarePen } from 'lucide-react';
 import type { BackgroundDetails } from '../../core';
 import { Button } from '../common';
@@ -30,7 +31,13 @@ function Cell({ title, text }: { title: string; text: string | undefined }) {
   );
 }
 
-export function BackgroundNotes({ name, background, notes, onNotesChange, onNavigateToBackground }: BackgroundNotesProps) {
+export const BackgroundNotes = memo(function BackgroundNotes({
+  name,
+  background,
+  notes,
+  onNotesChange,
+  onNavigateToBackground,
+}: BackgroundNotesProps) {
   const details = background ?? {};
   return (
     <section className="card sheet-section" aria-labelledby="sheet-background-title">
@@ -72,4 +79,4 @@ export function BackgroundNotes({ name, background, notes, onNotesChange, onNavi
       </div>
     </section>
   );
-}
+});

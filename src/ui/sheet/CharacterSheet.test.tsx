@@ -58,6 +58,31 @@ describe('CharacterSheet', () => {
     expect(screen.getByText('Adventurer (Total Level: 3)')).toBeTruthy();
   });
 
+  it('builds each change on the latest character, across sections that skip re-rendering', async () => {
+    const updates: Character[] = [];
+    function Recording() {
+      const [character, setCharacter] = useState(makeCharacter({ currentHp: 3 }));
+      return (
+        <CharacterSheet
+          character={character}
+          onUpdateCharacter={(next) => {
+            updates.push(next);
+            setCharacter(next);
+          }}
+          onOpenLevelUp={() => {}}
+          onNewRoll={() => {}}
+        />
+      );
+    }
+    render(<Recording />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Notes & Campaign Journal' }), 'Ford');
+    await userEvent.click(screen.getByRole('button', { name: 'Add 1 Hit Point (+1)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Prone' }));
+    await userEvent.click(screen.getByTitle('+10 Coins'));
+    const last = updates[updates.length - 1]!;
+    expect(last).toMatchObject({ notes: 'Ford', currentHp: 4, conditions: ['Prone'], coins: 22 });
+  });
+
   it('fills the shield line from an equipped folding shield gadget', () => {
     const gadget: Gadget = {
       id: 'gadget-1',

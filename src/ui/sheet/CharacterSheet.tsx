@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import {
   attributeTest,
   deactivateSoloMode,
-  defenseScore,
   effectiveAttributes,
   maxHitPoints,
   syncSpecializationSkill,
@@ -20,6 +19,7 @@ import { ShortRestDialog } from './ShortRestDialog';
 import { SkillsSection } from './SkillsSection';
 import { WeaponsStrip } from './WeaponsStrip';
 import {
+  currentCoins,
   longRest,
   rechargeInShortRest,
   renameCharacter,
@@ -55,6 +55,14 @@ export interface CharacterSheetProps {
 
 type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | null;
 
+const noConditions: string[] = [];
+
+/** Effective CON and maximum hit points, derived afresh from the record. */
+function vitals(character: Character) {
+  const effectiveCon = effectiveAttributes(character).effective.CON;
+  return { effectiveCon, hitPoints: maxHitPoints(character, effectiveCon) };
+}
+
 export function CharacterSheet(props: CharacterSheetProps) {
   // Screen state belongs to one character: switching characters starts it afresh.
   return <SheetBody key={props.character.id} {...props} />;
@@ -64,88 +72,116 @@ function SheetBody({ character, onUpdateCharacter, onNewRoll, onNavigateToBackgr
   const [dialog, setDialog] = useState<SheetDialog>(null);
   const [restMessage, showRestMessage] = useRestMessage();
 
-  const attributeSummary = effectiveAttributes(character);
-  const effective = attributeSummary.effective;
-  const hitPoints = maxHitPoints(character, effective.CON);
+  // Handlers stay the same across renders so untouched sections can skip re-rendering
+  // (every keystroke in the notes saves); they read the character as last rendered.
+  const latest = useRef({ character, onUpdateCharacter, onNewRoll });
+  useLayoutEffect(() => {
+    latest.current = { character, onUpdateCharacter, onNewRoll };
+  });
+
+  const actions = useMemo(() => {
+    const current = () => latest.current.character;
+    const commit = (next: Character | null) => {
+      if (next) latest.current.onUpdateCharacter(next);
+    };
+    return {
+      rename(pendingName: string): boolean {
+        const next = renameCharacter(current(), pendingName);
+        commit(next);
+        return next !== null;
+      },
+      turnSoloOff() {
+        const c = current();
+        commit(deactivateSoloMode(c, vitals(c).effectiveCon));
+      },
+      stepHitPoints(delta: 1 | -1) {
+        const c = current();
+        commit(stepHitPoints(c, delta, vitals(c).hitPoints.maxHp));
+      },
+      stepCoins(step: number): number {
+        const next = stepCoins(current(), step);
+        commit(next);
+        return next.coins;
+      },
+      setCoins(coins: number) {
+        commit(setCoins(current(), coins));
+      },
+      editItem(item: InventoryItem) {
+        setDialog({ kind: 'itemEdit', item });
+      },
+      testAttribute(attribute: AttributeId, score: number, mode: RollMode) {
+        latest.current.onNewRoll(attributeTest(score, mode, attribute, `${attribute} Test (${mode.toUpperCase()})`));
+      },
+      toggleCondition(name: string) {
+        commit(toggleCondition(current(), name));
+      },
+      longRest() {
+        const c = current();
+        commit(longRest(c, vitals(c).hitPoints.maxHp));
+      },
+      shortRest() {
+        const c = current();
+        const outcome = shortRest(c, vitals(c).hitPoints.maxHp);
+        if (outcome.kind === 'openDialog') {
+          setDialog({ kind: 'shortRest' });
+          return;
+        }
+        if (outcome.kind === 'rested') commit(outcome.character);
+        showRestMessage(outcome.message);
+      },
+      toggleExhaustion(skillId: string) {
+        const c = current();
+        commit(toggleSkillExhaustion(c, syncSpecializationSkill(c), skillId));
+      },
+      setNotes(notes: string) {
+        commit(withChanges(current(), { notes }));
+      },
+    };
+  }, [showRestMessage]);
+
+  const { effectiveCon, hitPoints } = vitals(character);
   const maxHp = hitPoints.maxHp;
-  const defense = defenseScore(character);
-  const skills = syncSpecializationSkill(character);
-
-  const update = (next: Character | null) => {
-    if (next) onUpdateCharacter(next);
-  };
-
-  const testAttribute = (attribute: AttributeId, score: number, mode: RollMode) => {
-    onNewRoll(attributeTest(score, mode, attribute, `${attribute} Test (${mode.toUpperCase()})`));
-  };
-
-  const takeShortRest = () => {
-    const outcome = shortRest(character, maxHp);
-    if (outcome.kind === 'openDialog') {
-      setDialog({ kind: 'shortRest' });
-      return;
-    }
-    if (outcome.kind === 'rested') onUpdateCharacter(outcome.character);
-    showRestMessage(outcome.message);
-  };
 
   return (
     <div className="sheet">
       <IdentityHeader
         character={character}
-        hitPoints={hitPoints}
-        onRename={(pending) => {
-          const next = renameCharacter(character, pending);
-          update(next);
-          return next !== null;
-        }}
-        onTurnSoloOff={() => onUpdateCharacter(deactivateSoloMode(character, effective.CON))}
+        hasSoloCompanion={hitPoints.hasSoloCompanion}
+        onRename={actions.rename}
+        onTurnSoloOff={actions.turnSoloOff}
       />
 
       <div className="sheet-vitals">
         <HitPointsBlock
           character={character}
-          effectiveCon={effective.CON}
-          hitPoints={hitPoints}
-          onStep={(delta) => update(stepHitPoints(character, delta, maxHp))}
+          effectiveCon={effectiveCon}
+          maxHp={maxHp}
+          hasSoloHpBonus={hitPoints.hasSoloHpBonus}
+          hasSoloCompanion={hitPoints.hasSoloCompanion}
+          onStep={actions.stepHitPoints}
         />
-        <DefenseBlock
-          character={character}
-          defense={defense}
-          onEditItem={(item) => setDialog({ kind: 'itemEdit', item })}
-        />
-        <CoinsBlock
-          coins={Number.isFinite(character.coins) ? character.coins : 0}
-          onStep={(step) => {
-            const next = stepCoins(character, step);
-            onUpdateCharacter(next);
-            return next.coins;
-          }}
-          onSet={(coins) => onUpdateCharacter(setCoins(character, coins))}
-        />
+        <DefenseBlock character={character} onEditItem={actions.editItem} />
+        <CoinsBlock coins={currentCoins(character)} onStep={actions.stepCoins} onSet={actions.setCoins} />
       </div>
-      <WeaponsStrip character={character} onEditItem={(item) => setDialog({ kind: 'itemEdit', item })} />
+      <WeaponsStrip character={character} onEditItem={actions.editItem} />
 
-      <AttributesSection base={character.attributes} effective={effective} onTest={testAttribute} />
+      <AttributesSection character={character} onTest={actions.testAttribute} />
 
       <ConditionsRest
-        conditions={character.conditions ?? []}
+        conditions={character.conditions ?? noConditions}
         restMessage={restMessage}
-        onToggleCondition={(name) => onUpdateCharacter(toggleCondition(character, name))}
-        onLongRest={() => onUpdateCharacter(longRest(character, maxHp))}
-        onShortRest={takeShortRest}
+        onToggleCondition={actions.toggleCondition}
+        onLongRest={actions.longRest}
+        onShortRest={actions.shortRest}
       />
 
-      <SkillsSection
-        skills={skills}
-        onToggleExhaustion={(skillId) => update(toggleSkillExhaustion(character, skills, skillId))}
-      />
+      <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
 
       <BackgroundNotes
         name={character.name}
         background={character.background}
         notes={character.notes ?? ''}
-        onNotesChange={(notes) => onUpdateCharacter(withChanges(character, { notes }))}
+        onNotesChange={actions.setNotes}
         onNavigateToBackground={onNavigateToBackground}
       />
 
@@ -153,7 +189,7 @@ function SheetBody({ character, onUpdateCharacter, onNewRoll, onNavigateToBackgr
         <ShortRestDialog
           currentHp={character.currentHp}
           maxHp={maxHp}
-          skills={skills}
+          skills={syncSpecializationSkill(character)}
           onClose={() => setDialog(null)}
           onRecharge={(skillId) => {
             const { character: next, message } = rechargeInShortRest(character, maxHp, skillId);

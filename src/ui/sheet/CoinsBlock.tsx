@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Check, Coins } from 'lucide-react';
 import { Button, IconButton } from '../common';
 import { readCoinEntry } from './sheetActions';
@@ -18,11 +18,12 @@ const steps: { step: number; label: string; tooltip: string }[] = [
   { step: 100, label: '+100', tooltip: '+100 Coins' },
 ];
 
-export function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
+export const CoinsBlock = memo(function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
   const [typing, setTyping] = useState(false);
   const [pending, setPending] = useState(coins);
   // The field keeps what was typed (an empty box stays empty) while `pending` holds its value.
   const [entry, setEntry] = useState(String(coins));
+  const toggle = useRef<HTMLButtonElement>(null);
 
   const setPendingValue = (value: number) => {
     setPending(value);
@@ -32,6 +33,7 @@ export function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
   const confirm = () => {
     onSet(Math.max(0, pending));
     setTyping(false);
+    toggle.current?.focus();
   };
 
   return (
@@ -41,9 +43,9 @@ export function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
           <Coins size={16} aria-hidden="true" /> Coins (cc)
         </h2>
         <Button
+          ref={toggle}
           size="sm"
           variant="ghost"
-          pressed={typing}
           onClick={() => {
             setPendingValue(coins);
             setTyping(!typing);
@@ -95,4 +97,4 @@ export function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
       </div>
     </section>
   );
-}
+});

@@ -1,4 +1,5 @@
-import { Coffee, Moon, Info } from 'lucide-react';
+import { memo } from 'react';
+import { Coffee, Info, Moon } from 'lucide-react';
 import { conditionNames } from '../../content';
 import { Button } from '../common';
 
@@ -10,7 +11,7 @@ interface ConditionsRestProps {
   onShortRest: () => void;
 }
 
-export function ConditionsRest({
+export const ConditionsRest = memo(function ConditionsRest({
   conditions,
   restMessage,
   onToggleCondition,
@@ -28,7 +29,7 @@ export function ConditionsRest({
               <Button
                 key={name}
                 size="sm"
-                variant={active ? 'danger' : 'ghost'}
+                variant="ghost"
                 className={`sheet-condition${active ? ' is-active' : ''}`}
                 pressed={active}
                 onClick={() => onToggleCondition(name)}
@@ -67,4 +68,4 @@ export function ConditionsRest({
       </div>
     </section>
   );
-}
+});

@@ -1,11 +1,12 @@
+import { memo } from 'react';
 import { Pencil, Shield } from 'lucide-react';
 import type { Character, DefenseSummary, InventoryItem } from '../../core';
-import { classifyItem, isOneHandedWeapon } from '../../core';
+import { classifyItem, defenseScore, isOneHandedWeapon } from '../../core';
 import { IconButton } from '../common';
+import { sameCharacterFields } from './sameFields';
 
 interface DefenseBlockProps {
   character: Character;
-  defense: DefenseSummary;
   onEditItem: (item: InventoryItem) => void;
 }
 
@@ -39,7 +40,8 @@ export function otherDefenseLine(defense: DefenseSummary): string {
   return defense.otherEquippedDefenseItems.map((item) => `${item.name} (Def ${itemDefense(item)})`).join(', ');
 }
 
-export function DefenseBlock({ character, defense, onEditItem }: DefenseBlockProps) {
+export const DefenseBlock = memo(function DefenseBlock({ character, onEditItem }: DefenseBlockProps) {
+  const defense = defenseScore(character);
   const armor = defense.equippedArmor;
   const shield = defense.equippedShield;
   const gadget = defense.equippedGadgetWithDefense;
@@ -82,4 +84,4 @@ export function DefenseBlock({ character, defense, onEditItem }: DefenseBlockPro
       </div>
     </section>
   );
-}
+}, sameCharacterFields<DefenseBlockProps>('inventory', 'gadgets', 'specialization', 'defenseOverride'));

@@ -1,16 +1,22 @@
+import { memo } from 'react';
 import { AlertTriangle, Heart, Minus, Plus } from 'lucide-react';
 import type { Character, HitPointSummary } from '../../core';
+
+type SoloFlags = Pick<HitPointSummary, 'maxHp' | 'hasSoloHpBonus' | 'hasSoloCompanion'>;
 import { formatScore } from '../../core';
 import { IconButton } from '../common';
+import { sameCharacterFields } from './sameFields';
 
 interface HitPointsBlockProps {
   character: Character;
   effectiveCon: number;
-  hitPoints: HitPointSummary;
+  maxHp: number;
+  hasSoloHpBonus: boolean;
+  hasSoloCompanion: boolean;
   onStep: (delta: 1 | -1) => void;
 }
 
-export function hitPointFormula(character: Character, effectiveCon: number, hitPoints: HitPointSummary): string {
+export function hitPointFormula(character: Character, effectiveCon: number, hitPoints: SoloFlags): string {
   let formula = `CON (${formatScore(character.attributes.CON, effectiveCon)}) + Lv (${character.level})`;
   if (character.maxHpBonus) formula += ` + Bonus (${character.maxHpBonus})`;
   if (hitPoints.hasSoloHpBonus) formula += ' + Solo (+3 HP)';
@@ -18,19 +24,20 @@ export function hitPointFormula(character: Character, effectiveCon: number, hitP
   return formula;
 }
 
-export function HitPointsBlock({ character, effectiveCon, hitPoints, onStep }: HitPointsBlockProps) {
+export const HitPointsBlock = memo(function HitPointsBlock(props: HitPointsBlockProps) {
+  const { character, effectiveCon, maxHp, onStep } = props;
   const down = character.currentHp <= 0;
   return (
     <section className="card sheet-stat sheet-hp" aria-labelledby="sheet-hp-title">
       <h2 id="sheet-hp-title" className="sheet-stat-title">
         <Heart size={16} aria-hidden="true" /> Hit Points (HP)
       </h2>
-      <p className="caption">{hitPointFormula(character, effectiveCon, hitPoints)}</p>
+      <p className="caption">{hitPointFormula(character, effectiveCon, props)}</p>
       <div className="sheet-hp-row">
         <IconButton icon={Minus} label="Subtract 1 Hit Point (-1)" variant="danger" size="lg" onClick={() => onStep(-1)} />
         <div className="sheet-hp-value">
           <span className={`big-number${down ? ' alarm is-down' : ''}`}>{character.currentHp}</span>
-          <span className="sheet-hp-max">/ {hitPoints.maxHp} Max</span>
+          <span className="sheet-hp-max">/ {maxHp} Max</span>
         </div>
         <IconButton icon={Plus} label="Add 1 Hit Point (+1)" variant="success" size="lg" onClick={() => onStep(1)} />
       </div>
@@ -42,4 +49,4 @@ export function HitPointsBlock({ character, effectiveCon, hitPoints, onStep }: H
       ) : null}
     </section>
   );
-}
+}, sameCharacterFields<HitPointsBlockProps>('attributes', 'level', 'maxHpBonus', 'currentHp'));

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Check, Pencil, UserRound, WandSparkles } from 'lucide-react';
-import type { Character, HitPointSummary } from '../../core';
+import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
+import { sameCharacterFields } from './sameFields';
 
 interface IdentityHeaderProps {
   character: Character;
-  hitPoints: HitPointSummary;
+  hasSoloCompanion: boolean;
   onRename: (pendingName: string) => boolean;
   onTurnSoloOff: () => void;
 }
@@ -15,15 +16,28 @@ export function classSummary(character: Pick<Character, 'classLevels'>): string 
   return formatClassLevels(character.classLevels ?? {}) || 'Adventurer';
 }
 
-export function IdentityHeader({ character, hitPoints, onRename, onTurnSoloOff }: IdentityHeaderProps) {
+export const IdentityHeader = memo(function IdentityHeader({
+  character,
+  hasSoloCompanion,
+  onRename,
+  onTurnSoloOff,
+}: IdentityHeaderProps) {
   const [renaming, setRenaming] = useState(false);
   const [pendingName, setPendingName] = useState('');
+  const renameButton = useRef<HTMLButtonElement>(null);
+  const wasRenaming = useRef(false);
+
+  // Leaving rename mode removes the field: put focus back where the player started.
+  useEffect(() => {
+    if (wasRenaming.current && !renaming) renameButton.current?.focus();
+    wasRenaming.current = renaming;
+  }, [renaming]);
 
   const confirm = () => {
     if (onRename(pendingName)) setRenaming(false);
   };
 
-  const soloState = character.isSolo ? (hitPoints.hasSoloCompanion ? 'ON (Companion)' : 'ON (+3 HP)') : 'OFF';
+  const soloState = character.isSolo ? (hasSoloCompanion ? 'ON (Companion)' : 'ON (+3 HP)') : 'OFF';
 
   return (
     <section className="card sheet-identity" aria-label="Identity">
@@ -55,6 +69,7 @@ export function IdentityHeader({ character, hitPoints, onRename, onTurnSoloOff }
           <>
             <h1 className="sheet-name">{character.name}</h1>
             <IconButton
+              ref={renameButton}
               icon={Pencil}
               label="Rename Character"
               onClick={() => {
@@ -85,4 +100,4 @@ export function IdentityHeader({ character, hitPoints, onRename, onTurnSoloOff }
       </div>
     </section>
   );
-}
+}, sameCharacterFields<IdentityHeaderProps>('name', 'race', 'classLevels', 'level', 'isSolo'));

@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import { BookOpen, Flame, Lock, Sparkles } from 'lucide-react';
-import type { SkillEntry } from '../../core';
-import { isSpecializationEntry } from '../../core';
+import type { Character, SkillEntry } from '../../core';
+import { isSpecializationEntry, syncSpecializationSkill } from '../../core';
 import { Badge, Button } from '../common';
+import { sameCharacterFields } from './sameFields';
 
 interface SkillsSectionProps {
-  skills: SkillEntry[];
+  character: Character;
   onToggleExhaustion: (skillId: string) => void;
 }
 
@@ -67,7 +69,7 @@ function SkillCard({ skill, onToggleExhaustion }: { skill: SkillEntry; onToggleE
         ) : rechargeable ? (
           <Button
             size="sm"
-            variant={exhausted ? 'success' : 'ghost'}
+            variant={exhausted ? 'success' : 'default'}
             onClick={() => onToggleExhaustion(skill.skillId)}
           >
             {exhausted ? 'Recharge Skill' : 'Mark Exhausted'}
@@ -83,7 +85,8 @@ function SkillCard({ skill, onToggleExhaustion }: { skill: SkillEntry; onToggleE
   );
 }
 
-export function SkillsSection({ skills, onToggleExhaustion }: SkillsSectionProps) {
+export const SkillsSection = memo(function SkillsSection({ character, onToggleExhaustion }: SkillsSectionProps) {
+  const skills = syncSpecializationSkill(character);
   return (
     <section className="card sheet-section" aria-labelledby="sheet-skills-title">
       <header className="sheet-section-head">
@@ -99,4 +102,4 @@ export function SkillsSection({ skills, onToggleExhaustion }: SkillsSectionProps
       </div>
     </section>
   );
-}
+}, sameCharacterFields<SkillsSectionProps>('skills', 'specialization'));

@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import { Pencil, Swords } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
 import { isWeapon, slotLabel } from '../../core';
 import { Badge, IconButton } from '../common';
 import { equippedItems, isDualWielding } from './DefenseBlock';
+import { sameCharacterFields } from './sameFields';
 
 interface WeaponsStripProps {
   character: Character;
@@ -13,7 +15,7 @@ export function weaponDetails(item: InventoryItem): string {
   return [slotLabel(item.equipSlot), item.attackType ?? ''].filter(Boolean).join(' • ');
 }
 
-export function WeaponsStrip({ character, onEditItem }: WeaponsStripProps) {
+export const WeaponsStrip = memo(function WeaponsStrip({ character, onEditItem }: WeaponsStripProps) {
   const weapons = equippedItems(character).filter(isWeapon);
   if (weapons.length === 0) return null;
   return (
@@ -43,4 +45,4 @@ export function WeaponsStrip({ character, onEditItem }: WeaponsStripProps) {
       </ul>
     </section>
   );
-}
+}, sameCharacterFields<WeaponsStripProps>('inventory'));
