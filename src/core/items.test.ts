@@ -45,6 +45,8 @@ describe('classifyItem', () => {
     ['Shovel', 'A sturdy weapon in a pinch', 'general', { type: 'general', equipSlot: 'none' }],
     ['Pickaxe', '', 'general', { type: 'general', equipSlot: 'none' }],
     ['Pickaxe', '', undefined, { type: 'general', equipSlot: 'none' }],
+    // Only ASCII letters, digits and underscore join a word: the 'ß' is a boundary.
+    ['Großaxe', '', undefined, { type: 'weapon', equipSlot: 'mainHand', attackType: 'melee' }],
     ['Longsword', '', undefined, { type: 'general', equipSlot: 'none' }],
     ['Heirloom', 'Old and heavy, best swung two-handed', 'general', { type: 'weapon', equipSlot: 'twoHanded', attackType: 'melee' }],
     ['Dagger', 'Balanced for throwing', undefined, { type: 'weapon', equipSlot: 'mainHand', attackType: 'melee' }],
