@@ -238,7 +238,7 @@ function mainChunk(distDir) {
   return { file: match[1], rawKb: bytes.length / 1024, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024, others };
 }
 
-const large = JSON.stringify(state(50, 500, 40));
+const large = JSON.stringify(state(50, 500, 46));
 const typical = JSON.stringify(state(5, 50, 12));
 if (process.env.BENCH_UI_DUMP_DIR) {
   // Writes the two saved states for a closer look in a browser, and stops.
