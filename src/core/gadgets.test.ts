@@ -300,6 +300,7 @@ describe('assembleGadget', () => {
     });
     expect(gadget.functions[0]).not.toBe(entries[0]);
     expect(assembleGadget(entries, 3, 'Sky Watch', ' A pocket watch. ').concept).toBe('A pocket watch.');
+    expect(assembleGadget(state.chosenEntries, 3, 'Sky Watch', '').functions).toEqual([fn('tf-ls4'), fn('tf-b3')]);
 
     const exo = build('tf-pw2');
     expect(exo.functions[0]?.options).toEqual(fn('tf-pw2').options);

@@ -225,14 +225,18 @@ export function inferGadgetKind(functions: readonly GadgetFunctionCopy[]): Gadge
   return 'general';
 }
 
-/** Builds the new gadget record; the caller has checked that it may be saved. */
+/**
+ * Builds the new gadget record; the caller has checked that it may be saved.
+ * The entries come as the ordered list, or as the id-to-entry map of the form, in insertion order.
+ */
 export function assembleGadget(
-  entries: readonly GadgetFunctionCopy[],
+  entries: readonly GadgetFunctionCopy[] | Readonly<Record<string, GadgetFunctionCopy>>,
   totalComplexity: number,
   name: string,
   concept: string,
 ): Gadget {
-  const functions = entries.map((entry) => {
+  const list: readonly GadgetFunctionCopy[] = Array.isArray(entries) ? entries : Object.values(entries);
+  const functions = list.map((entry) => {
     const copy: GadgetFunctionCopy = { ...entry };
     const options = copyOptions(entry.options);
     if (options) copy.options = options;
