@@ -307,7 +307,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Devil, Chain',
     hp: 20,
     attacks: '3/3 (DEX or Blocked)',
-    traits: 'Its chains reach 3 spaces. Once per scene it makes a chain in the room move (a portcullis, a manacle, a well rope) for a free attack of 2.',
+    traits: 'Its chains reach 3 spaces. A creature it holds Blocked is dragged 1 space closer at the start of each of its turns and breaks free only with a STR test. Immune to fire.',
     category: 'Normal',
   },
   {
@@ -363,7 +363,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dracolich',
     hp: 38,
     attacks: '5/4/4; Ranged 4 (CON or Frightened)',
-    traits: 'A dead dragon held together by its own will. Flies. Its breath, the ranged attack, is a cone of grave-cold 4 spaces long that hits everyone in it. Immune to Poisoned, Frightened and Paralyzed. Unless its hidden soul gem is smashed, it rises again ten days after it is destroyed.',
+    traits: 'A dead dragon held together by its own will. Flies. Its breath, the ranged attack, is a cone of grave-cold 4 spaces long that hits everyone in it. Immune to Poisoned, Frightened and Paralyzed. Unless its hidden soul gem is smashed, its bones knit together again by the first frost of the next winter.',
     category: 'Normal',
   },
   {
@@ -419,7 +419,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dryad',
     hp: 8,
     attacks: '1; Ranged 2 (CHA or Stunned)',
-    traits: 'Steps into her tree and out of any other tree within 20 spaces. Dies if her tree is felled.',
+    traits: 'Melds into her tree and can watch through any tree of her grove. Dies if her tree is felled, and fights to the last to stop it.',
     category: 'Normal',
   },
   {
@@ -467,7 +467,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Elemental, Water',
     hp: 20,
     attacks: '4 (STR or Blocked)',
-    traits: 'A standing wave. A Blocked creature inside it cannot breathe and loses 1 HP each turn.',
+    traits: 'A standing wave. A Blocked creature inside it cannot breathe and loses 1 HP each turn until it breaks free with a STR test.',
     category: 'Normal',
   },
   {
@@ -507,7 +507,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Ghoul',
     hp: 9,
     attacks: '2/2 (CON or Paralyzed)',
-    traits: 'Elves are immune to its paralysis. When a downed body lies within reach, it stops fighting to feed.',
+    traits: 'A creature it Paralyzes stays so until the end of its next turn, or until an ally spends an action shaking it awake. When a downed body lies within reach, it stops fighting to feed.',
     category: 'Normal',
   },
   {
@@ -539,7 +539,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Giant, Stone',
     hp: 26,
     attacks: '4/4; Ranged 4',
-    traits: 'Standing still against a cliff, it cannot be told from the rock. Catches a thrown stone on a d6 roll of 1 to 3 and hurls it straight back.',
+    traits: 'Standing still against a cliff, it cannot be told from the rock. Once per scene it stamps the ground: everyone within 3 spaces tests DEX or falls Prone.',
     category: 'Normal',
   },
   {
@@ -595,7 +595,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Golem, Clay',
     hp: 20,
     attacks: '4/4',
-    traits: 'Immune to Poisoned and Frightened. Wounds it deals heal only with a long rest. Acid that hits it heals it instead.',
+    traits: 'Immune to Poisoned and Frightened. Water softens it: after a full bucket or a soaking rain its attacks drop to 3/3 until it dries. It stands idle if its maker is slain.',
     category: 'Normal',
   },
   {
@@ -603,7 +603,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Golem, Iron',
     hp: 32,
     attacks: '5/5; Ranged 4 (CON or Poisoned)',
-    traits: 'Breathes a cloud of poison gas, the ranged attack, once every three rounds. Fire heals it; a lightning hit leaves it Stunned for a round. Weapon hits deal 1 less damage to it.',
+    traits: 'Breathes a cloud of poison gas, the ranged attack, once every three rounds. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
     category: 'Normal',
   },
   {
@@ -675,7 +675,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Homunculus',
     hp: 3,
     attacks: '1 (CON or Stunned)',
-    traits: "Shares its maker's senses at any distance. If it dies, its maker loses 2 HP.",
+    traits: 'Its maker sees and hears through it at any distance. If it dies, its maker is Stunned until the end of their next turn.',
     category: 'Normal',
   },
   {
@@ -707,7 +707,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Jelly, Amber',
     hp: 18,
     attacks: '3 (CON or Paralyzed)',
-    traits: 'A trembling curtain of gold jelly that hangs in doorways. It slowly draws a Paralyzed creature inside, where it is kept, visible and unharmed, for years.',
+    traits: 'A trembling curtain of gold jelly that hangs in doorways. Over one turn it draws a Paralyzed creature inside, where it is kept unharmed but helpless; dealing 4 damage to the jelly cuts the creature free.',
     category: 'Normal',
   },
   {
@@ -715,7 +715,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Kelpie',
     hp: 12,
     attacks: '3 (STR or Blocked)',
-    traits: 'Looks like a lost horse by the water. A rider who mounts it sticks fast, Blocked, and is carried into the depths.',
+    traits: 'Looks like a lost horse by the water. A rider who mounts it sticks fast, Blocked, and is carried into the depths unless they pass a STR test with disadvantage before it dives.',
     category: 'Normal',
   },
   {
@@ -763,7 +763,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Lich',
     hp: 30,
     attacks: '3; Ranged 4 (INT or Paralyzed); Ranged 3 lightning',
-    traits: 'A wizard who outlived death. Uses one of its ranged spells each turn. Immune to Poisoned and Frightened. Returns ten days after it is destroyed unless its soul vessel is found and broken.',
+    traits: 'A wizard who outlived death. Uses one of its ranged spells each turn. Immune to Poisoned and Frightened. Destroyed, it reforms beside its hidden soul vessel a month later unless the vessel is found and broken.',
     category: 'Normal',
   },
   {
@@ -827,7 +827,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mimic',
     hp: 14,
     attacks: '3 (STR or Blocked)',
-    traits: 'Looks like a chest, a door or a stool until touched. Its skin is glue: whoever touches it is Blocked until they win a STR test.',
+    traits: 'Looks like a chest, a door or a stool until touched. Whatever touches it sticks fast, Blocked until it wins a STR test; salt or strong spirits poured on the bond loosen it at once.',
     category: 'Normal',
   },
   {
@@ -835,7 +835,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Minotaur',
     hp: 20,
     attacks: '4/3',
-    traits: 'Never lost in a maze it has walked once. It bellows on first seeing prey, so it is never Surprised but never surprises anyone either.',
+    traits: 'Smells fresh blood through stone: it always knows where a wounded creature is in its maze. It bellows on first seeing prey, so it never takes anyone by surprise.',
     category: 'Normal',
   },
   {
@@ -843,7 +843,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mummy',
     hp: 15,
     attacks: '3 (CON or Sickened)',
-    traits: 'Its touch rots flesh: a creature it has Sickened regains no HP until cured. Fire deals +2 damage to it. Everyone who first sees it tests WIS or is Frightened.',
+    traits: 'A creature it has Sickened stays so until it washes in clean running water or a spell ends it. Fire deals +2 damage to it. It moves only 2 spaces a turn, but it never stops following.',
     category: 'Normal',
   },
   {
@@ -851,7 +851,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mummy, Lord',
     hp: 30,
     attacks: '4/4 (CON or Sickened); Ranged 3 (WIS or Frightened)',
-    traits: 'Immune to Poisoned. Once per scene it raises a wall of sand 4 spaces long that blocks sight and movement for a round. Its heart, kept in a jar, must be burned or it rises again at the next new moon.',
+    traits: 'Immune to Poisoned. Once per scene it raises a wall of sand 4 spaces long that blocks sight and movement for a round. Unless its true name is read aloud over its remains, it rises again at the next new moon.',
     category: 'Normal',
   },
   {
@@ -899,7 +899,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Ooze, Crimson',
     hp: 14,
     attacks: '3 acid (CON or Sickened)',
-    traits: 'A lightning hit splits it in two instead of hurting it: each half has half its remaining HP.',
+    traits: 'Splits when hacked: each weapon hit that deals 3 or more damage breaks off a blob with 2 HP that attacks 1 acid. Fire hurts it normally and never makes it split.',
     category: 'Normal',
   },
   {
@@ -907,7 +907,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Ooze, Grey',
     hp: 10,
     attacks: '2 acid',
-    traits: 'Looks like a wet stone until it moves. Immune to acid. A metal weapon that hits it is eaten away on a d6 roll of 1.',
+    traits: 'Looks like a puddle of wet slate until it moves. Immune to acid. Flows under doors and through cracks as thin as a coin; cold makes it sluggish, 1 space a turn.',
     category: 'Normal',
   },
   {
@@ -1011,7 +1011,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Revenant',
     hp: 18,
     attacks: '4/4',
-    traits: 'Has come back for one person who wronged it, and always knows where they are. Ignores everyone else unless they stand in its way. Rises again at sunset until its quarry is dead.',
+    traits: 'Has come back for one person who wronged it, and always knows where they are. Ignores everyone else unless they stand in its way. At 0 HP it collapses, then rises whole at the next sunset, until its quarry is dead or truly begs its forgiveness.',
     category: 'Normal',
   },
   {
@@ -1091,7 +1091,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Slime, Green',
     hp: 3,
     attacks: '2 acid',
-    traits: 'Drips from ceilings onto whoever passes beneath. Fire or frost kills it outright.',
+    traits: 'Drips from ceilings onto whoever passes beneath, who is Surprised. Salt or strong spirits poured on it kill it outright.',
     category: 'Normal',
   },
   {
@@ -1179,7 +1179,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Toad, Giant',
     hp: 8,
     attacks: '2 (DEX or Blocked)',
-    traits: 'Its tongue reaches 3 spaces and pulls the target next to it. It swallows a small Blocked creature whole.',
+    traits: 'Its tongue reaches 3 spaces and pulls the target next to it. It swallows a small Blocked creature whole, which takes 1 damage each turn until it deals 4 damage from inside.',
     category: 'Normal',
   },
   {
@@ -1195,7 +1195,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Troll',
     hp: 22,
     attacks: '3/3/4',
-    traits: 'Regains 2 HP at the start of each of its turns unless it took fire or acid damage since its last turn. Only fire or acid keeps it from getting up again at 0 HP.',
+    traits: 'Regains 2 HP at the start of each of its turns unless it was burned since its last turn. At 0 HP it falls, but stands again an hour later at 4 HP unless the body is burned or sunk in running water.',
     category: 'Normal',
   },
   {
@@ -1243,7 +1243,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Wight',
     hp: 14,
     attacks: '3/3 (CON or Sickened)',
-    traits: 'A creature it hits loses 1 maximum HP until its next long rest. Shuns sunlight and will not follow anyone into it.',
+    traits: 'Each hit steals warmth: the creature it hits cannot regain HP until the end of its next turn, and the wight regains 1 HP. Shuns sunlight and will not follow anyone into it.',
     category: 'Normal',
   },
   {
@@ -1291,7 +1291,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Wraith',
     hp: 13,
     attacks: '3 (CON or Sickened)',
-    traits: 'Passes through walls. Only silver and magic weapons deal it more than 1 damage. A creature it kills rises as its servant.',
+    traits: 'Passes through walls. Only silver and magic weapons deal it more than 1 damage. A torch or lantern thrust at it as an action makes it lose 1 HP and back away 2 spaces.',
     category: 'Normal',
   },
   {

@@ -45,7 +45,7 @@ export const abyssalCompanionTable: readonly AbyssalSummon[] = [
     skillName: 'Summon Abyssal Succubus',
     hpOffset: 2,
     attacks: 'Melee 2 (WIS or Stunned)',
-    traits: `A winged tempter: once per scene it whispers a command to a humanoid within 6 spaces, who obeys on its next turn unless it passes a WIS test. ${abyssalBond}`,
+    traits: `A winged tempter that flies: once per scene it whispers a command to a humanoid within 6 spaces, who obeys on its next turn unless it passes a WIS test. ${abyssalBond}`,
     isAbyssal: true,
     summary: 'HP = your level + 2 • Melee 2 (WIS or Stunned) • Flies, whispers one command per scene',
   },

@@ -168,7 +168,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'When a spell would damage you or give you a condition, trigger the repulsor and roll an INT test: on a success the spell has no effect on you. Used once, it is exhausted until a rest.',
+      'When a spell would damage you or give you a condition, trigger the repulsor and roll an INT test: on a success the spell has no effect on you. Exhausted until a rest.',
   },
   {
     id: 'tf-am2',
@@ -177,7 +177,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 2,
     tag: 'R',
     effect:
-      'A jarring hum tears through every illusion within 6 spaces: false images vanish, magical disguises drop and creatures made Invisible by magic lose that condition. Used once, it is exhausted until a rest.',
+      'A jarring hum tears through every illusion within 6 spaces: false images vanish, magical disguises drop and creatures made Invisible by magic lose that condition. Exhausted until a rest.',
   },
   {
     id: 'tf-am3',
@@ -298,7 +298,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 4,
     tag: 'F',
     effect:
-      'Spray a stream of acid at a foe within 4 spaces and roll a DEX test: on a success it takes 3 damage and any wooden shield it carries is eaten away. Keep spraying until a test fails, then it is exhausted.',
+      'Spray a stream of acid at a foe within 4 spaces and roll a DEX test: on a success it takes 3 damage and any wooden shield it carries is eaten away. Usable until a test fails.',
   },
   {
     id: 'tf-ea2',

@@ -2,10 +2,10 @@
 import type { RaceDefinition } from './types';
 
 export const raceTable: readonly RaceDefinition[] = [
-  { name: 'Elf', category: 'Classic', benefit: 'Mind Resistance: advantage on tests against charm, sleep, fear and mind-reading magic.' },
-  { name: 'Dwarf', category: 'Classic', benefit: 'CON +1 (max 5) and Dwarven Toughness: shrugs off poison and never slowed by a heavy load.' },
-  { name: 'Halfling', category: 'Classic', benefit: 'Nimble Movement: slips through the spaces of bigger creatures and hides behind them.' },
-  { name: 'Human', category: 'Classic', benefit: 'Your starting score of 1 becomes 2, and Versatility lets you learn from every failure.' },
+  { name: 'Elf', category: 'Classic', benefit: 'Mind Resistance: advantage on tests against charm, domination, fear and mind-reading.' },
+  { name: 'Dwarf', category: 'Classic', benefit: 'CON +1 (max 5) and Dwarven Toughness: regains an extra HP from every rest.' },
+  { name: 'Halfling', category: 'Classic', benefit: 'Nimble Movement: ducks past bigger foes and wriggles out of grabs.' },
+  { name: 'Human', category: 'Classic', benefit: 'Starting score of 1 becomes 2, and Versatility: learns from every failure.' },
   { name: 'Aasimar', category: 'Exotic', benefit: 'Celestial blood: speaks the Cleric spell Hope to lift the fallen and the afraid.' },
   { name: 'Catfolk', category: 'Exotic', benefit: 'Keen nose and ears: tracks and spots the hidden like the Rogue skill Hound.' },
   { name: 'Dark Elf', category: 'Exotic', benefit: 'Born in the dark below: turns aside a blow with the Rogue skill Elusive.' },

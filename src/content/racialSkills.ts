@@ -49,9 +49,9 @@ export const racialSkillTable: readonly RacialSkillRow[] = [
   borrowed('Plantfolk', 'racial-poison', 'd-16'),
   own('Tengu', 'racial-flight', 'Flight', ['F'], 'Spread your wings and fly up to 6 spaces each turn. Test DEX at the end of every turn you stay aloft; when a test fails you glide to the ground and cannot fly again until you rest.'),
   borrowed('Tiefling', 'racial-intimidate', 'f-15'),
-  own('Elf', 'racial-elven-mind', 'Mind Resistance', [], 'Your mind is hard to sway: tests against being charmed, put to sleep, Frightened or having your thoughts read or controlled have advantage.'),
-  own('Dwarf', 'racial-dwarf-con', 'Dwarven Toughness', [], 'Your CON rose by 1 at creation (to at most 5). CON tests against poison have advantage, and a heavy load never slows you down.'),
-  own('Halfling', 'racial-halfling-nimble', 'Nimble Movement', [], 'You can move through spaces held by creatures bigger than you, and DEX tests to hide behind them or slip out of their reach have advantage.'),
+  own('Elf', 'racial-elven-mind', 'Mind Resistance', [], 'Your mind is a locked tower: tests to resist being charmed, dominated, Frightened or having your thoughts read have advantage, and you always know when magic has tried to touch your mind.'),
+  own('Dwarf', 'racial-dwarf-con', 'Dwarven Toughness', [], 'Your CON rose by 1 at creation (to at most 5). Every rest, long or short, restores 1 extra HP to you, up to your maximum.'),
+  own('Halfling', 'racial-halfling-nimble', 'Nimble Movement', [], 'Small and quick on your feet: a foe bigger than you never gets a free attack when you move away from it, and DEX tests to duck a blow, dodge a grab or wriggle free have advantage.'),
   own('Human', 'racial-human-versatility', 'Versatility', [], 'Your starting score of 1 became 2. You learn fast: when you try a task again right after failing it, the new test has advantage.'),
 ];
 

@@ -18,7 +18,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Archmage',
     requirement: 'Wizard 4',
     benefit:
-      'Spells bend to your will. When a Wizard spell tagged (F) fails, roll one d6: on 1 to 3 it stays ready instead of being exhausted. Once per rest, you may cast a spell on two targets instead of one.',
+      'Spells bend to your will. When a Wizard spell tagged (F) fails, roll one d6: on 1 to 3 it stays ready instead of being exhausted. Once per rest, cast a Wizard spell without rolling its test: it succeeds as if you had passed.',
   },
   {
     name: 'Assassin',
@@ -66,7 +66,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Demoncaller',
     requirement: 'Diplomat 2 / Warlock 2',
     benefit:
-      'Your pacts overlap. When you summon a new Abyssal companion, the previous one does not vanish: it stays for two more activations, so you may command both at once. Remove the older one yourself when it departs.',
+      'Your pacts overlap: a new Abyssal summon no longer sends the earlier ones back, so several Abyssal companions can serve you at once. Each still vanishes by its own rules, and you may dismiss any of them whenever you choose.',
   },
   {
     name: 'Demonologist',
@@ -114,7 +114,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Fleshgrafter',
     requirement: 'Warlock 2 / Tinker 2',
     benefit:
-      'Once per rest, graft a trophy from a creature slain this scene onto yourself or an ally: until the next long rest the bearer has one trait of that creature, chosen with the game master (claws, gills, night vision, a thick hide).',
+      'Once per rest, graft a trophy from a creature slain this scene onto yourself or an ally: until the next long rest the bearer has one trait of that creature, chosen with the GM (claws, gills, night vision, a thick hide).',
   },
   {
     name: 'Gearsmith',
@@ -168,7 +168,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Oracle',
     requirement: 'Cleric 2 / Diplomat 2',
     benefit:
-      'By willingly exhausting one of your other class skills, you ask the game master one question about this scene or the next that can be answered yes or no; the answer is true.',
+      'By willingly exhausting one of your other class skills, you ask the GM one question about this scene or the next that can be answered yes or no; the answer is true.',
   },
   {
     name: 'Paladin',
@@ -186,7 +186,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Scientist',
     requirement: 'Diplomat 2 / Tinker 2',
     benefit:
-      'Study a creature, substance or device for a scene and ask the game master two questions about it; both answers are true. Once per rest, brew a tonic that heals 1d6 HP or ends the Poisoned or Sickened condition.',
+      'Study a creature, substance or device for a scene and ask the GM two questions about it; both answers are true. Once per rest, throw a flask of volatile reagents within 6 spaces: every creature within 1 space of where it bursts tests DEX or is Sickened until the fight ends.',
   },
   {
     name: 'Shadowblade',
@@ -234,7 +234,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Warrior',
     requirement: 'Fighter 4',
     benefit:
-      'Years of battle have made you relentless: you make two melee attacks in each of your turns. Once per rest, a hit that would drop you to 0 HP or below leaves you at 1 HP instead.',
+      'Years of battle have made you relentless: you make two melee attacks in each of your turns. Once per round, when a foe next to you misses you in melee, strike back at once with one melee attack.',
   },
   {
     name: 'Wirelinker',
@@ -246,6 +246,6 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Witch Hunter',
     requirement: 'Diplomat 1 / Fighter 1 / Wizard 1',
     benefit:
-      'You know the marks of witchcraft: you always sense whether a creature within 6 spaces is casting or holding a spell. Your hits against spellcasters deal +1 damage, and you resist their spells with advantage.',
+      'You know the marks of witchcraft: you always sense whether a creature within 6 spaces is casting or holding a spell. Your hits against spellcasters deal +1 damage, and a caster you hit has disadvantage on its next spell test.',
   },
 ];
