@@ -199,8 +199,11 @@ export const summonPresets: readonly SummonPreset[] = [
   },
 ];
 
-/** The three potions of solo play, without the id, which carries the time it was given. */
-export const soloPotionItem: Readonly<Omit<InventoryItem, 'id'>> = {
+/** The three potions of solo play. The id carries the time it is read, so each grant gets its own. */
+export const soloPotionItem: Readonly<InventoryItem> = {
+  get id() {
+    return `item-${Date.now()}-solo-pots`;
+  },
   name: 'Healing potion: 1d6+2 HP',
   type: 'magic',
   description: 'Bonus potion received for playing solo (Solo Play Bonus). Restores 1d6+2 HP upon drinking.',

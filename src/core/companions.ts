@@ -221,7 +221,7 @@ export function soloPotionsGranted(character: Pick<Character, 'inventory'>): boo
 }
 
 function makeSoloPotions(): InventoryItem {
-  return { id: `item-${Date.now()}-solo-pots`, ...soloPotionItem };
+  return { ...soloPotionItem };
 }
 
 function makeSoloChoice(choice: SoloChoice, level: number, name: string): Companion | undefined {
