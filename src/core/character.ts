@@ -1,6 +1,6 @@
 // The character record and its parts. Field names are also the JSON keys of the
 // saved state and the backup files, so they are a file format: rename nothing.
-import type { GadgetFunction } from '../content/types';
+import type { ClassSkill, GadgetFunction } from '../content/types';
 import { randomBase36 } from './random';
 
 export const attributeIds = ['STR', 'DEX', 'CON', 'INT', 'WIS', 'CHA'] as const;
@@ -182,4 +182,16 @@ export function parseLeadingInt(text: string, fallback: number): number {
   if (!match) return fallback;
   const value = Number.parseInt(match[0], 10);
   return Number.isFinite(value) ? value : fallback;
+}
+
+/** A class skill of the catalogue as the character's own copy. */
+export function classSkillEntry(skill: ClassSkill, className: string): SkillEntry {
+  return {
+    skillId: skill.id,
+    name: skill.name,
+    className,
+    tags: [...skill.tags],
+    effect: skill.effect,
+    source: 'class',
+  };
 }

@@ -27,7 +27,7 @@ import type {
   SkillEntry,
   SoloChoice,
 } from './character';
-import { makeId } from './character';
+import { classSkillEntry, makeId } from './character';
 import { rollD6 } from './dice';
 import { randomPick, shuffle } from './random';
 
@@ -150,14 +150,7 @@ export function buildStartingCharacter(
   const now = Date.now();
   const attributes = racialAdjustment(scores, race);
 
-  const skills: SkillEntry[] = entrySkills(className).map((skill) => ({
-    skillId: skill.id,
-    name: skill.name,
-    className,
-    tags: [...skill.tags],
-    effect: skill.effect,
-    source: 'class',
-  }));
+  const skills: SkillEntry[] = entrySkills(className).map((skill) => classSkillEntry(skill, className));
   const racial = racialSkillEntry(race, element);
   if (racial && !skills.some((skill) => skill.skillId === racial.skillId)) skills.push(racial);
 

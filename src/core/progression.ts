@@ -2,7 +2,7 @@
 import { classTable, findClass, maxHpSkillBonuses } from '../content';
 import type { ClassSkill } from '../content';
 import type { AttributeId, AttributeSet, Character, Companion, SkillEntry } from './character';
-import { attributeIds } from './character';
+import { attributeIds, classSkillEntry } from './character';
 import { makeLoyalWolf, makeMedicalDrone, rescaleDemons, rescaleSoloCompanion } from './companions';
 import { rollD6 } from './dice';
 import { randomFraction, randomPick, shuffle } from './random';
@@ -52,17 +52,6 @@ function skillBonus(name: string): number {
 
 function classSkills(className: string): readonly ClassSkill[] {
   return findClass(className)?.skills ?? [];
-}
-
-function classSkillEntry(skill: ClassSkill, className: string): SkillEntry {
-  return {
-    skillId: skill.id,
-    name: skill.name,
-    className,
-    tags: [...skill.tags],
-    effect: skill.effect,
-    source: 'class',
-  };
 }
 
 function heldIds(character: Pick<Character, 'skills'>): Set<string> {
