@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
+import { headerButton, makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
 
 type Stored = { activeCharacterId: string | null; characters: { id: string; name: string; [field: string]: unknown }[] };
 
@@ -154,4 +154,27 @@ test('two pages on the same store each make a change and both changes survive', 
   await switcherToggle(third).click();
   await expect(characterRows(third)).toHaveCount(3);
   expect((await stored(third)).characters.map((character) => character.id)).toEqual(ids);
+});
+
+test('a stored or restored character without usable fields opens on the sheet and survives reloads', async ({ page }) => {
+  await seedState(page, { characters: [{}] });
+  await page.goto('/');
+  await expect(switcherToggle(page)).toContainText('Unnamed Character');
+  await expect(page.getByText('Reload Application')).toHaveCount(0);
+
+  await headerButton(page, 'Backup').click();
+  const dialog = page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), dialog.getByRole('button', { name: 'Import Full JSON' }).click()]);
+  await chooser.setFiles({ name: 'bare.json', mimeType: 'application/json', buffer: Buffer.from('{"characters":[{}]}', 'utf8') });
+  await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
+  const restored = await stored(page);
+  expect(restored.characters).toHaveLength(1);
+  expect(restored.characters[0]).toMatchObject({ name: 'Unnamed Character', level: 1, currentHp: 0 });
+
+  for (let start = 0; start < 2; start += 1) {
+    await page.reload();
+    await expect(switcherToggle(page)).toContainText('Unnamed Character');
+    await expect(page.getByText('Reload Application')).toHaveCount(0);
+    expect((await stored(page)).characters).toEqual([{ ...restored.characters[0], skills: [] }]);
+  }
 });

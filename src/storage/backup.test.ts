@@ -156,6 +156,10 @@ describe('importFullBackup', () => {
     expect(result.ok && result.characters[0]).toEqual({
       name: 'Ash',
       specialization: 'Archmage',
+      id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/),
+      level: 1,
+      attributes: { STR: 1, DEX: 1, CON: 1, INT: 1, WIS: 1, CHA: 1 },
+      currentHp: 0,
       inventory: [],
       coins: 0,
       companions: [],
@@ -241,6 +245,61 @@ describe('importVault', () => {
   ])('rejects %s silently', (_label, text, message) => {
     expect(importVault(text)).toEqual({ ok: false, message });
     expect(chime).not.toHaveBeenCalled();
+  });
+});
+
+describe('characters the screens could not show', () => {
+  it('a full backup holding an empty character restores a usable one that survives saving and loading', () => {
+    const restored = importFullBackup('{"characters":[{}]}');
+    if (!restored.ok) throw new Error(restored.message);
+    expect(restored.characters).toEqual([
+      {
+        id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/),
+        name: 'Unnamed Character',
+        level: 1,
+        attributes: { STR: 1, DEX: 1, CON: 1, INT: 1, WIS: 1, CHA: 1 },
+        currentHp: 0,
+        inventory: [],
+        coins: 0,
+        companions: [],
+        gadgets: [],
+        conditions: [],
+        classLevels: {},
+      },
+    ]);
+    localStorage.clear();
+    resetStoreSession();
+    saveState(restored.characters, restored.activeCharacterId, restored.vault, {});
+    const loaded = loadState();
+    expect(loaded.characters).toEqual([{ ...restored.characters[0], skills: [] }]);
+    saveState(loaded.characters, loaded.characters[0]?.id, loaded.vault, {});
+    expect(loadState().characters).toEqual(loaded.characters);
+  });
+
+  it('gives repeated ids in a full backup fresh ones, keeping the first', () => {
+    const twin = sampleCharacter(1);
+    const restored = importFullBackup(JSON.stringify({ characters: [twin, { ...twin, name: 'Twin' }, { id: 7 }, twin] }));
+    if (!restored.ok) throw new Error(restored.message);
+    const ids = restored.characters.map((character) => character.id);
+    expect(ids[0]).toBe(twin.id);
+    expect(new Set(ids).size).toBe(4);
+    for (const id of ids.slice(1)) expect(id).toMatch(/^char-\d+-[0-9a-z]{4}$/);
+    expect(restored.characters[1]).toEqual({ ...twin, id: ids[1], name: 'Twin' });
+  });
+
+  it.each([
+    ['a list', []],
+    ['a number', 5],
+  ])('accepts a character whose attributes are %s and gives it scores', (_label, attributes) => {
+    const result = importCharacter(JSON.stringify({ name: 'Ash', attributes }));
+    expect(result).toMatchObject({ ok: true, character: { attributes: { STR: 1, DEX: 1, CON: 1, INT: 1, WIS: 1, CHA: 1 } } });
+  });
+
+  it('rejects a character whose attributes are null', () => {
+    expect(importCharacter('{"name":"Ash","attributes":null}')).toEqual({
+      ok: false,
+      message: 'File is not a valid VERDAX character format.',
+    });
   });
 });
 

@@ -3,7 +3,7 @@
 import type { Character, InventoryItem } from '../core';
 import { soundEngine } from '../audio';
 import { isPlainRecord, parseUntrustedJson } from './json';
-import { applyCharacterDefaults, repairItem } from './repair';
+import { applyCharacterDefaults, repairItem, withUniqueIds } from './repair';
 
 export type FullBackupImport =
   | { ok: true; message: string; characters: Character[]; vault: InventoryItem[]; activeCharacterId: string | null }
@@ -109,7 +109,7 @@ function parseFile(text: string): { value: unknown } | null {
 
 /**
  * Reads a full backup (or the saved state's text): accepted when it holds a list of
- * character objects. Characters get the list, coin and class-level defaults; the
+ * character objects. Characters get the stored-character defaults and unique ids; the
  * vault is taken when it is a list of objects. Plays the success chime when accepted.
  */
 export function importFullBackup(text: string): FullBackupImport {
@@ -125,7 +125,7 @@ export function importFullBackup(text: string): FullBackupImport {
   const result: FullBackupImport = {
     ok: true,
     message: 'Full backup restored successfully!',
-    characters: data.characters.map(applyCharacterDefaults),
+    characters: withUniqueIds(data.characters.map((character) => applyCharacterDefaults(character))),
     vault: vault as unknown as InventoryItem[],
     activeCharacterId: typeof active === 'string' && active !== '' ? active : null,
   };
@@ -133,19 +133,21 @@ export function importFullBackup(text: string): FullBackupImport {
   return result;
 }
 
+// A non-empty name and an attributes field; unusable attribute values get defaults afterwards.
 function hasNameAndAttributes(value: unknown): value is Record<string, unknown> {
   return (
     isPlainRecord(value) &&
     typeof value.name === 'string' &&
     value.name !== '' &&
-    isPlainRecord(value.attributes)
+    value.attributes !== undefined &&
+    value.attributes !== null
   );
 }
 
 /**
  * Reads a single character file, or a bare character object: accepted when the
  * character has a name and attributes. It gets a new id `char-imported-{now}` and the
- * list, coin and class-level defaults. Plays the success chime when accepted.
+ * stored-character defaults. Plays the success chime when accepted.
  */
 export function importCharacter(text: string): CharacterImport {
   const parsed = parseFile(text);

@@ -170,7 +170,18 @@ function expectCharacterDefaults(character: unknown): Record<string, unknown> {
   expect(typeof record.coins).toBe('number');
   expect(isObject(record.classLevels)).toBe(true);
   (record.inventory as unknown[]).forEach(expectRepairedItem);
+  expect(typeof record.id === 'string' && record.id !== '').toBe(true);
+  expect(typeof record.name).toBe('string');
+  for (const key of ['level', 'currentHp']) expect(Number.isFinite(record[key])).toBe(true);
+  expect(isObject(record.attributes)).toBe(true);
+  for (const id of ['STR', 'DEX', 'CON', 'INT', 'WIS', 'CHA']) {
+    expect(Number.isFinite((record.attributes as Record<string, unknown>)[id])).toBe(true);
+  }
   return record;
+}
+
+function expectUniqueIds(characters: { id: unknown }[]): void {
+  expect(new Set(characters.map((character) => character.id)).size).toBe(characters.length);
 }
 
 function expectLoadedCharacter(character: unknown): void {
@@ -215,6 +226,7 @@ function checkLoad(text: string): void {
   expect(localStorage.getItem(storageKey)).toBe(text);
   expect(Array.isArray(loaded.characters) && Array.isArray(loaded.vault)).toBe(true);
   loaded.characters.forEach(expectLoadedCharacter);
+  expectUniqueIds(loaded.characters);
   for (const item of loaded.vault) {
     expect(isObject(item)).toBe(true);
     expect(/^vault-item-\d+$/.test(String(item.id))).toBe(false);
@@ -238,6 +250,7 @@ function checkImports(text: string): void {
   const full = importFullBackup(text);
   if (full.ok) {
     full.characters.forEach(expectCharacterDefaults);
+    expectUniqueIds(full.characters);
     full.vault.forEach((item) => expect(isObject(item)).toBe(true));
     expect(full.activeCharacterId === null || typeof full.activeCharacterId === 'string').toBe(true);
   } else {

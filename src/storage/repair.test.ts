@@ -61,6 +61,39 @@ describe('repairCharacter', () => {
     });
   });
 
+  it.each([
+    ['an id that is not text', { id: 12 }, { id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/) }],
+    ['an empty id', { id: '' }, { id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/) }],
+    ['a name that is not text', { name: ['Ash'] }, { name: 'Unnamed Character' }],
+    ['a level that is not a number', { level: '3' }, { level: 1 }],
+    ['hit points that are not a number', { currentHp: null }, { currentHp: 0 }],
+    ['attributes that are not an object', { attributes: 'strong' }, { attributes: { STR: 1, DEX: 1, CON: 1, INT: 1, WIS: 1, CHA: 1 } }],
+  ])('replaces %s', (_label, stored, expected) => {
+    expect(repairCharacter({ ...sampleCharacter(1), ...stored })).toMatchObject(expected);
+  });
+
+  it('keeps usable scores and extra keys, filling only the unusable ones', () => {
+    const repaired = repairCharacter({
+      ...sampleCharacter(1),
+      attributes: { CHA: 4, STR: '3', DEX: null, luck: 'high', CON: 2.5, INT: -1 },
+    });
+    expect(repaired.attributes).toEqual({ CHA: 4, STR: 1, DEX: 1, luck: 'high', CON: 2.5, INT: -1, WIS: 1 });
+    expect(Object.keys(repaired.attributes)).toEqual(['CHA', 'STR', 'DEX', 'luck', 'CON', 'INT', 'WIS']);
+  });
+
+  it('keeps valid empty names, zero and negative values as stored', () => {
+    const stored = sampleCharacter(1, { name: '', level: 0, currentHp: -3 });
+    expect(repairCharacter(structuredClone(stored))).toEqual(stored);
+  });
+
+  it('names the stored name, not its replacement, in the warning line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    repairCharacter({ name: 42, specialization: 'Monk' });
+    expect(warn).toHaveBeenCalledWith(
+      'Removed invalid specialization "Monk" from character 42 (does not meet level prerequisites).',
+    );
+  });
+
   it('repairs each inventory entry', () => {
     const repaired = repairCharacter({ ...sampleCharacter(1), inventory: [{ name: 'Torch', quantity: '3' }] });
     expect(repaired.inventory).toEqual([

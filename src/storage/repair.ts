@@ -1,7 +1,7 @@
 // Repairs for records read back from the store or a file: each takes whatever was
 // read and returns a record the screens can rely on, keeping every unlisted field.
-import type { Character, InventoryItem } from '../core';
-import { findSpecialization, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
+import type { AttributeSet, Character, InventoryItem } from '../core';
+import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { asText, isBlank, isPlainRecord } from './json';
 
 /**
@@ -22,14 +22,39 @@ export function repairItem(raw: unknown): InventoryItem {
   } as InventoryItem;
 }
 
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+// The lowest legal base score: a damaged score never makes the character stronger than
+// the file shows, and every attribute test can still be rolled.
+const fallbackAttributeScore = 1;
+
+// Keeps every usable score (and any extra key) and fills the others, so the sheet can read all six.
+function usableAttributes(stored: unknown): AttributeSet {
+  const attributes = isPlainRecord(stored) ? stored : {};
+  if (attributeIds.every((id) => isFiniteNumber(attributes[id]))) return attributes as AttributeSet;
+  const repaired: Record<string, unknown> = { ...attributes };
+  for (const id of attributeIds) if (!isFiniteNumber(attributes[id])) repaired[id] = fallbackAttributeScore;
+  return repaired as AttributeSet;
+}
+
 /**
- * The list, coin and class-level defaults of a stored character; imports apply only
- * these and leave the specialization check to the next load.
+ * The defaults of a stored or imported character: lists, coins and class levels, plus
+ * an id, name, level, attributes and current hit points wherever the stored value is
+ * unusable (the sheet would otherwise fail on it at every start). Valid values and
+ * unlisted fields stay as stored. Imports apply only these and leave the
+ * specialization check to the next load.
  */
 export function applyCharacterDefaults(raw: unknown): Character {
   const character = isPlainRecord(raw) ? raw : {};
   return {
     ...character,
+    id: typeof character.id === 'string' && character.id !== '' ? character.id : makeId('char-'),
+    name: typeof character.name === 'string' ? character.name : 'Unnamed Character',
+    level: isFiniteNumber(character.level) ? character.level : 1,
+    attributes: usableAttributes(character.attributes),
+    currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
     coins: typeof character.coins === 'number' ? character.coins : 0,
     companions: Array.isArray(character.companions) ? character.companions : [],
@@ -37,6 +62,21 @@ export function applyCharacterDefaults(raw: unknown): Character {
     conditions: Array.isArray(character.conditions) ? character.conditions : [],
     classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
   } as unknown as Character;
+}
+
+/** The list with every id unique: a repeated id (after the first) gets a fresh one. */
+export function withUniqueIds(characters: Character[]): Character[] {
+  const taken = new Set<string>();
+  return characters.map((character) => {
+    if (!taken.has(character.id)) {
+      taken.add(character.id);
+      return character;
+    }
+    let id = makeId('char-');
+    while (taken.has(id)) id = makeId('char-');
+    taken.add(id);
+    return { ...character, id };
+  });
 }
 
 /**
@@ -48,6 +88,7 @@ export function repairCharacter(raw: unknown): Character {
   const withDefaults: Character = applyCharacterDefaults(raw);
   let repaired: Character = withDefaults;
   const stored: unknown = withDefaults.specialization;
+  const storedName: unknown = isPlainRecord(raw) ? raw.name : undefined;
   if (stored !== undefined) {
     const keep =
       typeof stored === 'string' &&
@@ -56,7 +97,7 @@ export function repairCharacter(raw: unknown): Character {
       const { specialization: _removed, ...rest } = withDefaults;
       repaired = rest;
       console.warn(
-        `Removed invalid specialization "${asText(stored)}" from character ${asText(withDefaults.name)} (does not meet level prerequisites).`,
+        `Removed invalid specialization "${asText(stored)}" from character ${asText(storedName)} (does not meet level prerequisites).`,
       );
     }
   }

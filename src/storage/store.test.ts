@@ -110,13 +110,25 @@ describe('loadState', () => {
     store({ characters: [bare] });
     expect(loadState().characters[0]).toMatchObject({ coins: 0, inventory: [] });
   });
+
+  it('gives an empty character usable fields and a repeated id a fresh one', () => {
+    const first = sampleCharacter(1);
+    store({ activeCharacterId: first.id, characters: [first, {}, { ...first, name: 'Copy' }] });
+    const loaded = loadState();
+    const [kept, empty, copy] = loaded.characters;
+    expect(kept).toEqual(first);
+    expect(empty).toMatchObject({ name: 'Unnamed Character', level: 1, currentHp: 0, skills: [] });
+    expect(copy).toEqual({ ...first, id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/), name: 'Copy' });
+    expect(new Set(loaded.characters.map((character) => character.id)).size).toBe(3);
+    expect(loaded.activeCharacterId).toBe(first.id);
+  });
 });
 
 describe('saveState', () => {
   it('writes the compact state with keys in order, version 1, the time and the settings', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_900_000_000_123);
     const character = sampleCharacter(1);
-    expect(saveState([character], character.id, [sampleItem(1)], { soundEnabled: false, volume: 0.25 })).toBe(true);
+    expect(saveState([character], character.id, [sampleItem(1)], { soundEnabled: false, volume: 0.25 })).toBeUndefined();
     const text = localStorage.getItem(storageKey) ?? '';
     expect(text).not.toContain('\n');
     const saved = JSON.parse(text);
@@ -141,6 +153,21 @@ describe('saveState', () => {
     });
   });
 
+  it('writes the whole state on every save, even when the lists are the same', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
+    const characters = [sampleCharacter(1)];
+    saveState(characters, null, [], { soundEnabled: true, volume: 0.5 });
+    now.mockReturnValue(2000);
+    saveState(characters, null, [], { soundEnabled: false, volume: 0.5 });
+    expect(JSON.parse(localStorage.getItem(storageKey) ?? '')).toMatchObject({
+      timestamp: 2000,
+      settings: { soundEnabled: false },
+    });
+    localStorage.clear();
+    saveState(characters, null, [], {});
+    expect(loadState().characters).toEqual(characters);
+  });
+
   it('round-trips characters with classLevels order and unlisted fields', () => {
     const character = { ...sampleCharacter(1, { classLevels: { Wizard: 1, Fighter: 3 } }), houseRule: { flag: true } };
     saveState([character], character.id, [], {});
@@ -160,16 +187,16 @@ describe('saveState', () => {
     });
     const changed = { ...character, notes: 'A new line the store refuses.' };
     const characters = [changed];
-    expect(saveState(characters, changed.id, [], {})).toBe(false);
+    saveState(characters, changed.id, [], {});
     expect(errorLog).toHaveBeenCalledWith('Error saving state to localStorage:', expect.any(DOMException));
     expect(getStorageStatus().saveFailing).toBe(true);
     expect(characters).toEqual([changed]);
-    expect(saveState(characters, changed.id, [], {})).toBe(false);
+    saveState(characters, changed.id, [], {});
     expect(getStorageStatus().saveFailing).toBe(true);
     expect(localStorage.getItem(storageKey)).toBe(before);
 
     setItem.mockRestore();
-    expect(saveState(characters, changed.id, [], {})).toBe(true);
+    saveState(characters, changed.id, [], {});
     expect(getStorageStatus().saveFailing).toBe(false);
     expect(loadState().characters).toEqual([changed]);
     expect(changes).toHaveBeenCalledTimes(2);
@@ -179,7 +206,7 @@ describe('saveState', () => {
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
-    expect(saveState([], null, [], {})).toBe(false);
+    saveState([], null, [], {});
     expect(getStorageStatus().saveFailing).toBe(true);
   });
 });
@@ -225,7 +252,7 @@ describe('unreadable stored text', () => {
       if (key.includes('.unreadable.')) throw quotaError();
       realSetItem.call(this, key, value);
     });
-    expect(saveState([sampleCharacter(1)], null, [], {})).toBe(false);
+    saveState([sampleCharacter(1)], null, [], {});
     expect(localStorage.getItem(storageKey)).toBe('not json');
     expect(getStorageStatus()).toEqual({ saveFailing: true, keptAsideKey: null });
   });
@@ -253,11 +280,8 @@ describe('other windows', () => {
     expect(adopted.characters.map((c) => c.id)).toEqual([sampleCharacter(1).id]);
 
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
-    expect(saveState(adopted.characters, 'char-other', adopted.vault, {})).toBe(true);
-    expect(saveState([...adopted.characters], adopted.activeCharacterId, [...adopted.vault], {})).toBe(true);
-    expect(setItem).not.toHaveBeenCalled();
-
-    expect(saveState(adopted.characters, 'char-other', adopted.vault, {})).toBe(true);
+    saveState(adopted.characters, 'char-other', adopted.vault, {});
+    saveState(adopted.characters, 'char-other', adopted.vault, {});
     expect(setItem).not.toHaveBeenCalled();
     // Choosing another character afterwards is this window's own change.
     saveState(adopted.characters, 'char-picked', adopted.vault, {});
@@ -265,7 +289,7 @@ describe('other windows', () => {
     setItem.mockClear();
 
     const mine = [{ ...sampleCharacter(1), notes: 'my change' }, ...adopted.characters.slice(1)];
-    expect(saveState(mine, null, adopted.vault, {})).toBe(true);
+    saveState(mine, null, adopted.vault, {});
     expect(setItem).toHaveBeenCalledTimes(1);
     stop();
     otherWindowSaves(theirs);

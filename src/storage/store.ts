@@ -2,7 +2,7 @@
 // every change and read back once at start with a fixed set of repairs.
 import type { Character, InventoryItem } from '../core';
 import { asText, isPlainRecord, parseUntrustedJson } from './json';
-import { repairCharacter } from './repair';
+import { repairCharacter, withUniqueIds } from './repair';
 
 /** The one key the whole state lives under. */
 export const storageKey = 'verdax_companion_data_v1';
@@ -63,8 +63,6 @@ export function keptAsideNotice(key: string): string {
 
 // Unreadable text found under the key that no save has kept aside yet.
 let pendingUnreadable: string | null = null;
-// The data part (active id, characters, vault) known to be in the store, to skip rewriting it.
-let lastStoredData: string | null = null;
 // The lists last adopted from another window: saving them again would only echo that save back.
 // The active id of the first such save is this window's own choice; a different one later is a change.
 interface Adopted {
@@ -111,9 +109,11 @@ const reservedVaultId = /^vault-item-\d+$/;
 function decodeState(text: string): LoadedState {
   const parsed = parseUntrustedJson(text);
   if (!isPlainRecord(parsed)) throw new TypeError('The stored value is not a JSON object.');
-  const characters = storedList(parsed, 'characters')
-    .filter((character) => !asText(character.id).startsWith('char-sample-'))
-    .map(repairCharacter);
+  const characters = withUniqueIds(
+    storedList(parsed, 'characters')
+      .filter((character) => !asText(character.id).startsWith('char-sample-'))
+      .map((character) => repairCharacter(character)),
+  );
   const vault = storedList(parsed, 'vault').filter(
     (item) => !reservedVaultId.test(asText(item.id)),
   ) as unknown as InventoryItem[];
@@ -137,7 +137,6 @@ function decodeState(text: string): LoadedState {
  */
 export function loadState(): LoadedState {
   pendingUnreadable = null;
-  lastStoredData = null;
   adopted = null;
   const store = getStore();
   if (!store) return freshDefaults();
@@ -183,32 +182,32 @@ function keepAside(store: Storage, text: string): void {
   setStatus({ keptAsideKey: key });
 }
 
-function markSaved(): true {
+function markSaved(): void {
   if (status.saveFailing) setStatus({ saveFailing: false });
-  return true;
 }
 
 /**
  * Writes the whole state under `storageKey`, compact, with version 1, the time now and
- * the sound settings. Returns true when the store now holds this state; on failure it
- * logs one error line, leaves everything in memory as it was, and `getStorageStatus()`
- * reports `saveFailing` until a later save succeeds.
+ * the sound settings. On failure it logs one error line, leaves everything in memory as
+ * it was, and `getStorageStatus()` reports `saveFailing` until a later save succeeds.
  */
 export function saveState(
   characters: Character[],
   activeCharacterId: string | null | undefined,
   vault: InventoryItem[],
   settings: SoundSettings = {},
-): boolean {
+): void {
   if (adopted !== null && characters === adopted.characters && vault === adopted.vault) {
     if (adopted.echoedActiveId === undefined) adopted.echoedActiveId = activeCharacterId ?? null;
-    if (adopted.echoedActiveId === (activeCharacterId ?? null)) return markSaved();
+    if (adopted.echoedActiveId === (activeCharacterId ?? null)) {
+      markSaved();
+      return;
+    }
   }
   try {
     const store = getStore();
     if (!store) throw new Error(`${storeName} cannot be reached.`);
     const data = JSON.stringify({ activeCharacterId: activeCharacterId ?? null, characters, vault });
-    if (data === lastStoredData) return markSaved();
     if (pendingUnreadable !== null) keepAside(store, pendingUnreadable);
     const soundSettings = JSON.stringify({
       soundEnabled: settings.soundEnabled ?? true,
@@ -219,12 +218,10 @@ export function saveState(
       storageKey,
       `{"version":1,"timestamp":${Date.now()},${data.slice(1, -1)},"settings":${soundSettings}}`,
     );
-    lastStoredData = data;
-    return markSaved();
+    markSaved();
   } catch (error) {
     console.error(`Error saving state to ${storeName}:`, error);
     setStatus({ saveFailing: true });
-    return false;
   }
 }
 
@@ -264,7 +261,6 @@ export function subscribeToOtherWindows(listener: (state: LoadedState) => void):
     if (event.storageArea !== null && store !== null && event.storageArea !== store) return;
     const text = event.key === null ? null : event.newValue;
     pendingUnreadable = null;
-    lastStoredData = null;
     if (!text) return;
     let state: LoadedState;
     try {
@@ -275,11 +271,6 @@ export function subscribeToOtherWindows(listener: (state: LoadedState) => void):
       return;
     }
     adopted = { characters: state.characters, vault: state.vault };
-    lastStoredData = JSON.stringify({
-      activeCharacterId: state.activeCharacterId,
-      characters: state.characters,
-      vault: state.vault,
-    });
     listener(state);
   };
   window.addEventListener('storage', handle);
@@ -289,7 +280,6 @@ export function subscribeToOtherWindows(listener: (state: LoadedState) => void):
 /** Forgets everything this session learnt about the store, as a new page would. */
 export function resetStoreSession(): void {
   pendingUnreadable = null;
-  lastStoredData = null;
   adopted = null;
   status = { saveFailing: false, keptAsideKey: null };
 }
