@@ -94,6 +94,23 @@ describe('repairCharacter', () => {
     );
   });
 
+  it('drops list entries the screens cannot read and makes item texts readable', () => {
+    const repaired = repairCharacter({
+      ...sampleCharacter(),
+      inventory: [{ id: 'a', name: { bad: 1 }, description: ['x'], isEquipped: true }, { id: 'b', name: 7, description: 3 }],
+      companions: [null, 4, { id: 'comp-1', name: 'Rook' }],
+      gadgets: [null, { id: 'gadget-1', functions: 5, isEquipped: true }],
+      skills: ['x', null],
+    });
+    expect(repaired.inventory.map((item) => [item.name, item.description])).toEqual([
+      ['Unknown Item', ''],
+      ['7', '3'],
+    ]);
+    expect(repaired.companions).toEqual([{ id: 'comp-1', name: 'Rook' }]);
+    expect(repaired.gadgets).toEqual([{ id: 'gadget-1', functions: [], isEquipped: true }]);
+    expect(repaired.skills).toEqual([]);
+  });
+
   it('repairs each inventory entry', () => {
     const repaired = repairCharacter({ ...sampleCharacter(1), inventory: [{ name: 'Torch', quantity: '3' }] });
     expect(repaired.inventory).toEqual([

@@ -11,15 +11,38 @@ import { asText, isBlank, isPlainRecord } from './json';
  */
 export function repairItem(raw: unknown): InventoryItem {
   const item = isPlainRecord(raw) ? raw : {};
-  return {
+  const repaired: Record<string, unknown> = {
     ...item,
     id: isBlank(item.id) ? `item-${randomBase36(6)}` : item.id,
-    name: isBlank(item.name) ? 'Unknown Item' : item.name,
+    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
     quantity: typeof item.quantity === 'number' ? item.quantity : 1,
     type: isBlank(item.type) ? 'general' : item.type,
     value: typeof item.value === 'number' ? item.value : 0,
     isEquipped: Boolean(item.isEquipped),
-  } as InventoryItem;
+  };
+  // The classifier and the screens read the description as text.
+  if ('description' in item && typeof item.description !== 'string') {
+    repaired.description = readableText(item.description, '');
+  }
+  return repaired as unknown as InventoryItem;
+}
+
+/** Text stays text and a number becomes its digits; anything else takes the fallback. */
+function readableText(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+// Entries that are not objects cannot be shown or counted; they are dropped.
+function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isPlainRecord) : [];
+}
+
+function repairGadget(gadget: Record<string, unknown>): Record<string, unknown> {
+  return Array.isArray(gadget.functions) && gadget.functions.every(isPlainRecord)
+    ? gadget
+    : { ...gadget, functions: recordsOf(gadget.functions) };
 }
 
 function isFiniteNumber(value: unknown): value is number {
@@ -57,8 +80,8 @@ export function applyCharacterDefaults(raw: unknown): Character {
     currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
     coins: typeof character.coins === 'number' ? character.coins : 0,
-    companions: Array.isArray(character.companions) ? character.companions : [],
-    gadgets: Array.isArray(character.gadgets) ? character.gadgets : [],
+    companions: Array.isArray(character.companions) ? recordsOf(character.companions) : [],
+    gadgets: Array.isArray(character.gadgets) ? recordsOf(character.gadgets).map(repairGadget) : [],
     conditions: Array.isArray(character.conditions) ? character.conditions : [],
     classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
   } as unknown as Character;
@@ -101,6 +124,6 @@ export function repairCharacter(raw: unknown): Character {
       );
     }
   }
-  const skills = Array.isArray(repaired.skills) ? repaired.skills : [];
+  const skills = recordsOf(repaired.skills) as unknown as Character['skills'];
   return { ...repaired, skills: syncSpecializationSkill({ ...repaired, skills }) };
 }
