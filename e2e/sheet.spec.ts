@@ -455,6 +455,471 @@ test('solo mode can be switched off from the sheet', async ({ page }) => {
   expect((await storedCharacter(page)).isSolo).toBe(false);
 });
 
+const shortRestButton = (page: Page) => page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' });
+const longRestButton = (page: Page) => page.getByRole('button', { name: 'Long Rest (+1d6 HP & Recharge All)' });
+
+test('fixed tooltips of the sheet controls', async ({ page }) => {
+  const shield = { ...leather, id: 'item-5-shield', name: 'Oak buckler', type: 'shield', equipSlot: 'shield', defenseBonus: 1 };
+  await openWith(page, hero({ inventory: [sword, leather, shield] }));
+  const tooltips: [string, string][] = [
+    ['Rename Character', 'Rename Character'],
+    ['Subtract 1 Hit Point (-1)', 'Subtract 1 Hit Point (-1)'],
+    ['Add 1 Hit Point (+1)', 'Add 1 Hit Point (+1)'],
+    ['-100', '-100 Coins'],
+    ['-10', '-10 Coins'],
+    ['-1', '-1 Coin'],
+    ['+1', '+1 Coin'],
+    ['+10', '+10 Coins'],
+    ['+100', '+100 Coins'],
+    ['Long Rest (+1d6 HP & Recharge All)', 'Take Long Rest: Recharges all exhausted skills and restores 1d6 HP'],
+    [
+      'Short Rest (+1 HP & Recharge 1 Skill)',
+      'Take Short Rest: Restores 1 HP and lets you choose 1 exhausted skill to recharge',
+    ],
+    ['Rename / Edit armor', 'Rename / Edit armor'],
+    ['Rename / Edit shield', 'Rename / Edit shield'],
+    ['Rename / Edit weapon', 'Rename / Edit weapon'],
+    ['Longsword', 'Click to rename / edit weapon'],
+  ];
+  for (const [name, title] of tooltips) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('title', title);
+  }
+  const coinSteps = page.getByRole('region', { name: 'Coins (cc)' }).locator('.sheet-coin-steps button');
+  await expect(coinSteps).toHaveText(['-100', '-10', '-1', '+1', '+10', '+100']);
+  await expect(page.getByRole('region', { name: 'Defense' }).getByRole('listitem')).toHaveText([
+    'Light armor (padded, leather, hide)',
+    'Oak buckler',
+    'Highest Def applies',
+  ]);
+});
+
+test('each attribute card offers Disadv, Roll and Adv against its effective score', async ({ page }) => {
+  const gauntlets = {
+    id: 'item-8-gauntlets',
+    name: 'Ogre-hide gauntlets (+1 STR)',
+    type: 'magic',
+    description: 'Wearable, stitched with sinew.',
+    value: 100,
+    quantity: 1,
+    isEquipped: true,
+    equipSlot: 'accessory',
+  };
+  await openWith(page, hero({ inventory: [gauntlets] }));
+  await expect(page.getByRole('region', { name: 'Attributes & Tests' }).getByRole('article')).toHaveCount(6);
+  const cases: [string, string, number][] = [
+    ['STR', 'Strength (STR)', 4],
+    ['DEX', 'Dexterity (DEX)', 2],
+    ['CON', 'Constitution (CON)', 2],
+    ['INT', 'Intelligence (INT)', 2],
+    ['WIS', 'Wisdom (WIS)', 1],
+    ['CHA', 'Charisma (CHA)', 1],
+  ];
+  const articles = page.getByRole('region', { name: 'Attributes & Tests' }).getByRole('article');
+  for (const [index, [id, name, target]] of cases.entries()) {
+    const card = articles.nth(index);
+    await expect(card).toHaveAttribute('aria-label', name);
+    const buttons = card.getByRole('button');
+    await expect(buttons).toHaveText(['Disadv', `Roll (${target})`, 'Adv']);
+    await expect(buttons.nth(0)).toHaveAttribute(
+      'title',
+      `Test ${id} with Disadvantage (roll 2 dice, take worst; target: <= ${target})`,
+    );
+    await expect(buttons.nth(1)).toHaveAttribute('title', `Test ${id} (Roll 1d6; target: <= ${target})`);
+    await expect(buttons.nth(2)).toHaveAttribute(
+      'title',
+      `Test ${id} with Advantage (roll 2 dice, take best; target: <= ${target})`,
+    );
+  }
+  await expect(articles.nth(0)).toContainText('+1 Buff');
+  await expect(articles.nth(1)).not.toContainText('Buff');
+
+  // Disadvantage with a first die of 2 against 4 succeeds, so a second die is rolled.
+  await fixDice(page, 2);
+  await articles.nth(0).getByRole('button', { name: 'Disadv' }).click();
+  await page.getByRole('button', { name: /Dice Roller/ }).last().click();
+  await expect(page.getByText('Latest Result: STR Test (DISADVANTAGE)')).toBeVisible();
+});
+
+test.describe('hit points above the maximum', () => {
+  // CON 2 + level 1 = 3, but the record still holds 6 from an item that was taken off.
+  const cases: [string, (page: Page) => Locator][] = [
+    ['minus', (page) => page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' })],
+    ['plus', (page) => page.getByRole('button', { name: 'Add 1 Hit Point (+1)' })],
+    ['long rest', longRestButton],
+  ];
+  for (const [what, control] of cases) {
+    test(`${what} brings them down to the maximum`, async ({ page }) => {
+      await openWith(page, hero({ currentHp: 6 }));
+      await expectHp(page, 6, 3);
+      await fixDice(page, 4);
+      await control(page).click();
+      await expectHp(page, 3, 3);
+      const saved = await storedCharacter(page);
+      expect(saved.currentHp).toBe(3);
+      expect(saved.updatedAt).toBeGreaterThan(T0);
+    });
+  }
+
+  test('the short rest only reports full health, the dialog recharge says nothing of hit points', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await openWith(page, hero({ currentHp: 6 }));
+    await shortRestButton(page).click();
+    await expect(page.getByRole('status')).toHaveText('Already at maximum Hit Points and all skills are ready to use!');
+    await expectHp(page, 6, 3);
+    expect((await storedCharacter(page)).updatedAt).toBe(T0);
+
+    await page.getByRole('article', { name: 'Cleaving Arc' }).getByRole('button', { name: 'Mark Exhausted' }).click();
+    await shortRestButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' });
+    await expect(dialog).toContainText('HP Recovery: 6 / 3 HP (Already at Full HP)');
+    await dialog.getByRole('button', { name: /Cleaving Arc/ }).click();
+    await expect(page.getByRole('status')).toHaveText('Short Rest completed: recharged "Cleaving Arc"!');
+    await expectHp(page, 3, 3);
+  });
+});
+
+test.describe('a long rest adds the whole d6 up to the maximum', () => {
+  // CON 2 + level 7 = 9.
+  const cases: [number, number, number][] = [
+    [7, 1, 8],
+    [7, 6, 9],
+    [-2, 6, 4],
+  ];
+  for (const [start, face, expected] of cases) {
+    test(`from ${start} with a ${face}`, async ({ page }) => {
+      await openWith(page, hero({ level: 7, classLevels: { Fighter: 7 }, currentHp: start }));
+      await fixDice(page, face);
+      await longRestButton(page).click();
+      await expectHp(page, expected, 9);
+      await expect(page.locator('.sheet-rest-message')).toBeEmpty();
+      expect((await storedCharacter(page)).currentHp).toBe(expected);
+    });
+  }
+});
+
+test('base CON 3 puts the floor at -3', async ({ page }) => {
+  await openWith(page, hero({ attributes: { STR: 3, DEX: 2, CON: 3, INT: 2, WIS: 1, CHA: 1 }, currentHp: -2 }));
+  await expect(hpBlock(page)).toContainText('0 HP or below! If at -CON (-3), the character dies immediately.');
+  const minus = page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' });
+  await minus.click();
+  await expectHp(page, -3, 4);
+  await minus.click();
+  await expectHp(page, -3, 4);
+  expect((await storedCharacter(page)).currentHp).toBe(-3);
+});
+
+test.describe('rest notices', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: T0 });
+  });
+
+  test('5 of 7 without exhausted skills: the Short Rest button heals to 6', async ({ page }) => {
+    await openWith(page, hero({ level: 5, currentHp: 5 }));
+    await page.clock.pauseAt(T0 + 60_000);
+    await shortRestButton(page).click();
+    await expect(page.getByRole('status')).toHaveText(
+      'Short Rest completed: Recovered 1 HP (6/7 HP). No skills were exhausted.',
+    );
+    const saved = await storedCharacter(page);
+    expect(saved.currentHp).toBe(6);
+    expect(saved.updatedAt).toBe(T0 + 60_000);
+  });
+
+  test('a recharge notice lasts 4.5 seconds', async ({ page }) => {
+    await openWith(page, hero({ currentHp: 1, skills: [{ ...cleave, isExhausted: true }] }));
+    await page.clock.pauseAt(T0 + 60_000);
+    await shortRestButton(page).click();
+    await page.getByRole('dialog').getByRole('button', { name: /Cleaving Arc/ }).click();
+    const text = 'Short Rest completed: Recovered 1 HP (2/3) and recharged "Cleaving Arc"!';
+    await expect(page.getByRole('status')).toHaveText(text);
+    await page.clock.runFor(4400);
+    await expect(page.getByRole('status')).toHaveText(text);
+    await page.clock.runFor(200);
+    await expect(page.getByText(text)).toHaveCount(0);
+  });
+
+  test('a new notice replaces the old one and gets its own full time', async ({ page }) => {
+    await openWith(page, hero({ currentHp: 3 }));
+    await page.clock.pauseAt(T0 + 60_000);
+    await shortRestButton(page).click();
+    await expect(page.getByRole('status')).toHaveText('Already at maximum Hit Points and all skills are ready to use!');
+    await page.clock.runFor(3000);
+    await page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' }).click();
+    await shortRestButton(page).click();
+    const text = 'Short Rest completed: Recovered 1 HP (3/3 HP). No skills were exhausted.';
+    await expect(page.getByRole('status')).toHaveText(text);
+    // The first notice's 4 seconds are over by now; the second keeps its 4.5.
+    await page.clock.runFor(4400);
+    await expect(page.getByRole('status')).toHaveText(text);
+    await page.clock.runFor(200);
+    await expect(page.getByText(text)).toHaveCount(0);
+  });
+});
+
+test.describe('the specialization entry', () => {
+  const bardEntry = {
+    skillId: 'spec-bard',
+    name: 'Bard',
+    className: 'Specialization',
+    tags: [],
+    effect: 'stale text',
+    source: 'specialization',
+    isExhausted: true,
+  };
+  const bard = { level: 4, classLevels: { Diplomat: 2, Wizard: 2 }, specialization: 'Bard' };
+
+  test('an exhausted one opens no short rest dialog and a long rest clears it', async ({ page }) => {
+    await openWith(page, hero({ ...bard, currentHp: 6, skills: [bardEntry, cleave] }));
+    await expect(page.getByRole('heading', { name: 'Acquired Skills & Specialization (2)' })).toBeVisible();
+    const card = page.getByRole('article', { name: 'Bard' });
+    await expect(card).toContainText('Specialization');
+    await expect(card).toContainText('Passive Trait (Permanent)');
+    await expect(card.getByRole('button')).toHaveCount(0);
+
+    await shortRestButton(page).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('status')).toHaveText('Already at maximum Hit Points and all skills are ready to use!');
+
+    await longRestButton(page).click();
+    const skills = (await storedCharacter(page)).skills as Json[];
+    expect(skills.map((skill) => [skill.skillId, skill.isExhausted])).toEqual([
+      ['spec-bard', false],
+      ['f-1', false],
+    ]);
+  });
+
+  test('is not offered by the short rest dialog, which lists the other exhausted skills', async ({ page }) => {
+    await openWith(page, hero({ ...bard, currentHp: 6, skills: [bardEntry, { ...cleave, isExhausted: true }] }));
+    await shortRestButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' });
+    await expect(dialog.locator('.sheet-rest-skills').getByRole('button')).toHaveText([
+      'Cleaving Arc [Fighter]After felling a foe in melee, make one more melee attack against an adjacent foe.✓ Click to Recharge this skill',
+    ]);
+    await expect(dialog).toContainText('Choose 1 Exhausted Skill to Recharge:');
+    await dialog.getByRole('button', { name: '×' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('marking a skill exhausted stores the displayed list with the specialization entry', async ({ page }) => {
+    await openWith(page, hero({ ...bard, skills: [cleave] }));
+    await page.getByRole('article', { name: 'Cleaving Arc' }).getByRole('button', { name: 'Mark Exhausted' }).click();
+    const skills = (await storedCharacter(page)).skills as Json[];
+    expect(skills.map((skill) => [skill.skillId, skill.source, skill.isExhausted])).toEqual([
+      ['spec-bard', 'specialization', false],
+      ['f-1', 'class', true],
+    ]);
+  });
+});
+
+test.describe('every rest rebuilds a Technopriest drone', () => {
+  const technopriest = { level: 4, classLevels: { Cleric: 2, Tinker: 2 }, specialization: 'Technopriest' };
+  const brokenDrone = {
+    id: 'comp-drone-1',
+    name: 'Medical Drone',
+    originalName: 'Medical Drone',
+    type: 'Drone',
+    currentHp: 0,
+    maxHp: 1,
+    attacks: '1d6+2 heal',
+    traits: 'Rebuilt after rest.',
+    isActive: true,
+    isSoloCompanion: false,
+  };
+  const cases: { rest: string; skills: Json[]; act: (page: Page) => Promise<void> }[] = [
+    { rest: 'long rest', skills: [], act: (page) => longRestButton(page).click() },
+    { rest: 'short rest without exhausted skills', skills: [], act: (page) => shortRestButton(page).click() },
+    {
+      rest: 'recharge in the short rest dialog',
+      skills: [{ ...cleave, isExhausted: true }],
+      act: async (page) => {
+        await shortRestButton(page).click();
+        await page.getByRole('dialog').getByRole('button', { name: /Cleaving Arc/ }).click();
+      },
+    },
+    {
+      rest: 'Rest (+1 HP only)',
+      skills: [{ ...cleave, isExhausted: true }],
+      act: async (page) => {
+        await shortRestButton(page).click();
+        await page.getByRole('dialog').getByRole('button', { name: 'Rest (+1 HP only)' }).click();
+      },
+    },
+  ];
+  for (const { rest, skills, act } of cases) {
+    test(rest, async ({ page }) => {
+      await openWith(page, hero({ ...technopriest, currentHp: 2, skills, companions: [brokenDrone] }));
+      await act(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect.poll(async () => (await storedCharacter(page)).companions).toEqual([
+        { ...brokenDrone, currentHp: 1, maxHp: 1 },
+      ]);
+    });
+  }
+
+  test('a character of another specialization keeps its companions', async ({ page }) => {
+    await openWith(page, hero({ level: 4, classLevels: { Diplomat: 2, Wizard: 2 }, specialization: 'Bard', currentHp: 2, companions: [brokenDrone] }));
+    await longRestButton(page).click();
+    await shortRestButton(page).click();
+    await expect.poll(async () => (await storedCharacter(page)).currentHp).toBeGreaterThan(2);
+    expect((await storedCharacter(page)).companions).toEqual([brokenDrone]);
+  });
+});
+
+test('turning solo mode with a companion off keeps the companion, inactive, and clamps to the new maximum', async ({ page }) => {
+  const owl = {
+    id: 'comp-solo-1',
+    name: 'Brindle',
+    originalName: 'Solo Hawk',
+    type: 'Hawk',
+    currentHp: 4,
+    maxHp: 4,
+    attacks: '1d6',
+    traits: 'Flies.',
+    isActive: true,
+    isSoloCompanion: true,
+  };
+  // CON 2 + level 7 = 9; a solo companion adds nothing to the maximum.
+  await openWith(page, hero({ level: 7, classLevels: { Fighter: 7 }, isSolo: true, currentHp: 12, companions: [owl] }));
+  await expect(hpBlock(page)).toContainText('CON (2) + Lv (7) + Solo (Comp)');
+  const solo = page.getByRole('button', { name: 'Solo Mode: ON (Companion)' });
+  await expect(solo).toHaveAttribute('title', 'Click to turn OFF Solo Mode (or click gear to change bonus)');
+  await expect(solo).toHaveAttribute('aria-pressed', 'true');
+  await solo.focus();
+  await page.keyboard.press('Enter');
+  await expectHp(page, 9, 9);
+  await expect(page.getByRole('button', { name: 'Rename Character' })).toBeFocused();
+  const saved = await storedCharacter(page);
+  expect(saved).toMatchObject({ isSolo: false, currentHp: 9, companions: [{ ...owl, isActive: false }] });
+  expect(saved.updatedAt).toBeGreaterThan(T0);
+});
+
+test('coins: a negative entry counts as 0 and the keyboard alone can set coins', async ({ page }) => {
+  await openWith(page, hero());
+  const coins = page.getByRole('region', { name: 'Coins (cc)' });
+  await coins.getByRole('button', { name: 'Type' }).click();
+  const field = coins.getByRole('spinbutton', { name: 'Coins' });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('min', '0');
+  await field.fill('-5');
+  await expect(field).toHaveValue('0');
+  await field.press('Enter');
+  await expect(coins.locator('p', { hasText: 'coins' })).toHaveText('0 coins');
+  await expect(coins.getByRole('button', { name: 'Type' })).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('75');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Set Coins' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(coins.locator('p', { hasText: 'coins' })).toHaveText('75 coins');
+  expect((await storedCharacter(page)).coins).toBe(75);
+
+  // A step while typing shows its result in the field.
+  await coins.getByRole('button', { name: 'Type' }).click();
+  await coins.getByRole('button', { name: '+10', exact: true }).click();
+  await expect(field).toHaveValue('85');
+});
+
+test('the item edit dialog: an absent description saves as empty, × and Escape discard', async ({ page }) => {
+  const { description: _omitted, ...bareSword } = sword;
+  void _omitted;
+  await openWith(page, hero({ inventory: [bareSword, leather] }));
+  const dialog = page.getByRole('dialog', { name: 'Rename & Edit Item' });
+  const strip = page.getByRole('region', { name: 'Equipped Weapons' });
+
+  await strip.getByRole('button', { name: 'Longsword' }).click();
+  await expect(dialog.getByLabel('Item Name:')).toBeFocused();
+  await expect(dialog.getByLabel('Description:')).toHaveValue('');
+  await expect(dialog.getByLabel('Description:')).toHaveAttribute('rows', '3');
+  await dialog.getByLabel('Item Name:').fill('Gone');
+  await dialog.getByRole('button', { name: '×' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(strip.getByRole('button', { name: 'Longsword' })).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await dialog.getByLabel('Item Name:').fill('Gone');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(strip).toContainText('Longsword');
+
+  await strip.getByRole('button', { name: 'Longsword' }).click();
+  await dialog.getByLabel('Item Name:').press('Enter');
+  await expect(dialog).toHaveCount(0);
+  const saved = (await storedCharacter(page)).inventory as Json[];
+  expect(saved).toEqual([{ ...bareSword, description: '' }, leather]);
+});
+
+test.describe('the defense block lines', () => {
+  const shield = { ...leather, id: 'item-5-shield', name: 'Oak buckler', type: 'shield', equipSlot: 'shield', defenseBonus: 1 };
+  const foldingGadget = {
+    id: 'gadget-1-fold',
+    name: 'Pocket Bulwark',
+    totalComplexity: 2,
+    functions: [{ id: 'folding-shield', name: 'Folding Shield', category: 'Defensive', complexity: 2, effect: 'Unfolds into a shield.' }],
+    concept: 'Built in the workshop.',
+    isEquipped: true,
+    equipSlot: 'shield',
+  };
+  const cases: { name: string; extra: Json; lines: string[]; score: string }[] = [
+    { name: 'nothing worn', extra: {}, lines: ['No Armor', 'No Shield', 'Highest Def applies'], score: '0' },
+    { name: 'armour and shield', extra: { inventory: [leather, shield] }, lines: ['Light armor (padded, leather, hide)', 'Oak buckler', 'Highest Def applies'], score: '2' },
+    { name: 'a folding shield gadget', extra: { gadgets: [foldingGadget], inventory: [leather] }, lines: ['Gadget: Pocket Bulwark', 'Gadget Shield', 'Highest Def applies'], score: '2' },
+    { name: 'a ring of defense 1', extra: { inventory: [ring] }, lines: ['No Armor', 'No Shield', 'Ring of the Warded Hand (Def 1)', 'Highest Def applies'], score: '1' },
+  ];
+  for (const { name, extra, lines, score } of cases) {
+    test(name, async ({ page }) => {
+      await openWith(page, hero(extra));
+      const defense = page.getByRole('region', { name: 'Defense' });
+      await expect(defense.getByRole('listitem')).toHaveText(lines);
+      await expect(defense.locator('.big-number')).toHaveText(score);
+      await expect(defense).toContainText('Die roll ≤ Def');
+    });
+  }
+});
+
+test('background cells in order, "Not defined" in italics, notes placeholder', async ({ page }) => {
+  await openWith(page, hero({ background: { parents: 'Lost at sea.', appearance: 'Freckled and tall.' } }));
+  const section = page.getByRole('region', { name: 'Background & Notes' });
+  await expect(section).toContainText('Origins from Tables A–H and campaign notes for Maelis Thornwick.');
+  await expect(section.getByRole('heading', { level: 3 })).toHaveText([
+    'Table A: Social Standing',
+    'Table B: Secret',
+    'Table C: Parents',
+    'Table D: Link to PC',
+    'Table E: Someone…',
+    'Table F: Happened to Them',
+    'Table G: Flaw',
+    'Table H: Dramatic Cue',
+    'Appearance',
+  ]);
+  await expect(section.locator('em', { hasText: 'Not defined' })).toHaveCount(7);
+  await expect(section).toContainText('Lost at sea.');
+  const notes = section.getByRole('textbox', { name: 'Notes & Campaign Journal' });
+  await expect(notes).toHaveAttribute('rows', '4');
+  await expect(notes).toHaveAttribute(
+    'placeholder',
+    'Write session notes, NPC reminders, quest objectives... (Synchronized with the Background section and PDF)',
+  );
+  await expect(section).toContainText('30 characters');
+});
+
+test('every control of the sheet is named, and icon-only buttons carry their tooltip as name', async ({ page }) => {
+  await openWith(page, hero({ inventory: [sword, leather], isSolo: true }));
+  const controls = page.locator('main').locator('button, input, textarea');
+  const count = await controls.count();
+  expect(count).toBeGreaterThan(40);
+  for (let i = 0; i < count; i += 1) {
+    const control = controls.nth(i);
+    const label = (await control.getAttribute('aria-label')) ?? '';
+    const text = ((await control.textContent()) ?? '').trim();
+    const labelled = (await control.evaluate((el) => (el as HTMLInputElement).labels?.length ?? 0)) > 0;
+    expect(label || text || labelled, await control.evaluate((el) => el.outerHTML.slice(0, 120))).toBeTruthy();
+    if (!text && label && (await control.evaluate((el) => el.tagName === 'BUTTON'))) {
+      await expect(control).toHaveAttribute('title', label);
+    }
+  }
+});
+
 for (const width of [1440, 390]) {
   test(`screenshot of the sheet at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: width > 800 ? 900 : 844 });
@@ -516,5 +981,12 @@ test('screenshots of the alarm, buff, specialization and short rest dialog state
     await page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath(`sheet-short-rest-${width}.png`), animations: 'disabled' });
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Rename Character' }).click();
+    await page.getByRole('region', { name: 'Coins (cc)' }).getByRole('button', { name: 'Type' }).click();
+    await page.screenshot({ path: test.info().outputPath(`sheet-editing-${width}.png`), animations: 'disabled' });
+    await page.getByRole('button', { name: 'Rename / Edit weapon' }).first().click();
+    await page.screenshot({ path: test.info().outputPath(`sheet-item-edit-${width}.png`), animations: 'disabled' });
   }
 });

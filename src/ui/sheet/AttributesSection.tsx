@@ -28,14 +28,13 @@ export const AttributesSection = memo(function AttributesSection({ character, on
           const b = base[id];
           const f = effective[id];
           const buffed = f > b;
-          const title = definition.name.includes(id) ? definition.name : `${definition.name} (${id})`;
           return (
             <article
               key={id}
               className={`sheet-attribute${buffed ? ' is-buffed' : ''}`}
-              aria-label={title}
+              aria-label={definition.name}
             >
-              <h3 className="sheet-attribute-name">{title}</h3>
+              <h3 className="sheet-attribute-name">{definition.name}</h3>
               <div className="sheet-attribute-score">
                 <span className="big-number">{buffed ? f : b}</span>
                 {buffed ? <span className="muted"> ({b})</span> : null}
@@ -47,20 +46,19 @@ export const AttributesSection = memo(function AttributesSection({ character, on
               <div className="sheet-attribute-tests">
                 <Button
                   size="sm"
-                  variant="primary"
-                  className="sheet-attribute-roll"
-                  title={`Test ${id} (Roll 1d6; target: <= ${f})`}
-                  onClick={() => onTest(id, f, 'normal')}
-                >
-                  Roll ({f})
-                </Button>
-                <Button
-                  size="sm"
                   variant="danger"
                   title={`Test ${id} with Disadvantage (roll 2 dice, take worst; target: <= ${f})`}
                   onClick={() => onTest(id, f, 'disadvantage')}
                 >
                   Disadv
+                </Button>
+                <Button
+                  size="sm"
+                  variant="primary"
+                  title={`Test ${id} (Roll 1d6; target: <= ${f})`}
+                  onClick={() => onTest(id, f, 'normal')}
+                >
+                  Roll ({f})
                 </Button>
                 <Button
                   size="sm"

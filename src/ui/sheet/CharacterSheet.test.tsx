@@ -156,4 +156,30 @@ describe('CharacterSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Edit in Background' }));
     expect(onNavigate).toHaveBeenCalledTimes(1);
   });
+
+  it('offers the PDF preview and the merchant only when the shell gives them', async () => {
+    const onPdf = vi.fn();
+    const onMerchant = vi.fn();
+    const { unmount } = render(<Harness initial={makeCharacter()} />);
+    expect(screen.queryByTitle('Preview & Export Formatted Character PDF (B&W)')).toBeNull();
+    expect(screen.queryByTitle('Open Merchant to purchase equipment')).toBeNull();
+    unmount();
+    render(
+      <CharacterSheet
+        character={makeCharacter()}
+        onUpdateCharacter={() => {}}
+        onOpenLevelUp={() => {}}
+        onNewRoll={() => {}}
+        onOpenPdfPreview={onPdf}
+        onOpenMerchant={onMerchant}
+      />,
+    );
+    const pdf = screen.getByTitle('Preview & Export Formatted Character PDF (B&W)');
+    expect(pdf.textContent).toBe('PDF PreviewPDF');
+    await userEvent.click(pdf);
+    const coins = screen.getByRole('region', { name: 'Coins (cc)' });
+    await userEvent.click(within(coins).getByRole('button', { name: 'Merchant' }));
+    expect(onPdf).toHaveBeenCalledTimes(1);
+    expect(onMerchant).toHaveBeenCalledTimes(1);
+  });
 });

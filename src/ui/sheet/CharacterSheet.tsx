@@ -68,7 +68,14 @@ export function CharacterSheet(props: CharacterSheetProps) {
   return <SheetBody key={props.character.id} {...props} />;
 }
 
-function SheetBody({ character, onUpdateCharacter, onNewRoll, onNavigateToBackground }: CharacterSheetProps) {
+function SheetBody({
+  character,
+  onUpdateCharacter,
+  onNewRoll,
+  onOpenPdfPreview,
+  onNavigateToBackground,
+  onOpenMerchant,
+}: CharacterSheetProps) {
   const [dialog, setDialog] = useState<SheetDialog>(null);
   const [restMessage, showRestMessage] = useRestMessage();
 
@@ -149,6 +156,7 @@ function SheetBody({ character, onUpdateCharacter, onNewRoll, onNavigateToBackgr
         hasSoloCompanion={hitPoints.hasSoloCompanion}
         onRename={actions.rename}
         onTurnSoloOff={actions.turnSoloOff}
+        onOpenPdfPreview={onOpenPdfPreview}
       />
 
       <div className="sheet-vitals">
@@ -161,7 +169,12 @@ function SheetBody({ character, onUpdateCharacter, onNewRoll, onNavigateToBackgr
           onStep={actions.stepHitPoints}
         />
         <DefenseBlock character={character} onEditItem={actions.editItem} />
-        <CoinsBlock coins={currentCoins(character)} onStep={actions.stepCoins} onSet={actions.setCoins} />
+        <CoinsBlock
+          coins={currentCoins(character)}
+          onStep={actions.stepCoins}
+          onSet={actions.setCoins}
+          onOpenMerchant={onOpenMerchant}
+        />
       </div>
       <WeaponsStrip character={character} onEditItem={actions.editItem} />
 

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Check, Coins } from 'lucide-react';
+import { Check, Coins, Store } from 'lucide-react';
 import { Button, IconButton } from '../common';
 import { readCoinEntry } from './sheetActions';
 
@@ -7,6 +7,7 @@ interface CoinsBlockProps {
   coins: number;
   onStep: (step: number) => number;
   onSet: (coins: number) => void;
+  onOpenMerchant?: (() => void) | undefined;
 }
 
 const steps: { step: number; label: string; tooltip: string }[] = [
@@ -18,7 +19,7 @@ const steps: { step: number; label: string; tooltip: string }[] = [
   { step: 100, label: '+100', tooltip: '+100 Coins' },
 ];
 
-export const CoinsBlock = memo(function CoinsBlock({ coins, onStep, onSet }: CoinsBlockProps) {
+export const CoinsBlock = memo(function CoinsBlock({ coins, onStep, onSet, onOpenMerchant }: CoinsBlockProps) {
   const [typing, setTyping] = useState(false);
   const [pending, setPending] = useState(coins);
   // The field keeps what was typed (an empty box stays empty) while `pending` holds its value.
@@ -42,6 +43,11 @@ export const CoinsBlock = memo(function CoinsBlock({ coins, onStep, onSet }: Coi
         <h2 id="sheet-coins-title" className="sheet-stat-title">
           <Coins size={16} aria-hidden="true" /> Coins (cc)
         </h2>
+        {onOpenMerchant ? (
+          <Button size="sm" icon={Store} title="Open Merchant to purchase equipment" onClick={onOpenMerchant}>
+            Merchant
+          </Button>
+        ) : null}
         <Button
           ref={toggle}
           size="sm"
@@ -71,8 +77,11 @@ export const CoinsBlock = memo(function CoinsBlock({ coins, onStep, onSet }: Coi
             value={entry}
             autoFocus
             onChange={(event) => {
-              setEntry(event.target.value);
-              setPending(readCoinEntry(event.target.value));
+              const text = event.target.value;
+              const value = readCoinEntry(text);
+              // A negative entry shows as the 0 it counts for.
+              setEntry(value === 0 && text.trim().startsWith('-') ? '0' : text);
+              setPending(value);
             }}
           />
           <IconButton icon={Check} label="Set Coins" variant="primary" type="submit" />

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Check, Pencil, UserRound, WandSparkles } from 'lucide-react';
+import { Check, FileText, Pencil, UserRound, WandSparkles } from 'lucide-react';
 import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
@@ -10,6 +10,7 @@ interface IdentityHeaderProps {
   hasSoloCompanion: boolean;
   onRename: (pendingName: string) => boolean;
   onTurnSoloOff: () => void;
+  onOpenPdfPreview?: (() => void) | undefined;
 }
 
 export function classSummary(character: Pick<Character, 'classLevels'>): string {
@@ -21,6 +22,7 @@ export const IdentityHeader = memo(function IdentityHeader({
   hasSoloCompanion,
   onRename,
   onTurnSoloOff,
+  onOpenPdfPreview,
 }: IdentityHeaderProps) {
   const [renaming, setRenaming] = useState(false);
   const [pendingName, setPendingName] = useState('');
@@ -92,9 +94,24 @@ export const IdentityHeader = memo(function IdentityHeader({
             className="sheet-solo-button is-on"
             pressed
             title="Click to turn OFF Solo Mode (or click gear to change bonus)"
-            onClick={onTurnSoloOff}
+            onClick={() => {
+              // The button goes away with solo mode: keep keyboard focus in the header.
+              renameButton.current?.focus();
+              onTurnSoloOff();
+            }}
           >
             Solo Mode: {soloState}
+          </Button>
+        ) : null}
+        {onOpenPdfPreview ? (
+          <Button
+            size="sm"
+            icon={FileText}
+            title="Preview & Export Formatted Character PDF (B&W)"
+            onClick={onOpenPdfPreview}
+          >
+            <span className="sheet-wide-label">PDF Preview</span>
+            <span className="sheet-narrow-label">PDF</span>
           </Button>
         ) : null}
       </div>
