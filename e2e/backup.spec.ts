@@ -92,7 +92,7 @@ test('a full backup round trip: export, empty the app with an empty backup, rest
   expect(restored!.characters).toEqual(before!.characters);
   expect(restored!.vault).toEqual(before!.vault);
   expect(restored!.activeCharacterId).toBe('char-2');
-  await dialog.getByRole('button', { name: 'Close dialog' }).click();
+  await dialog.getByRole('button', { name: '×' }).click();
   await expect(switcherToggle(page)).toContainText('Ysolde Thornwick');
 });
 
@@ -145,4 +145,56 @@ test('single character and vault files: export names, importing twice, bare item
     ['Smoky Quartz', 2],
     ['Lantern', 1],
   ]);
+});
+
+test('the dialog reads as written and closes only through its two close buttons', async ({ page }) => {
+  const dialog = await openBackup(page);
+  const texts: [Locator, string][] = [
+    [dialog.getByRole('heading', { name: 'Full App Backup' }), ' Full App Backup'],
+    [dialog.getByRole('heading', { name: 'Single Character JSON' }), ' Single Character JSON'],
+    [dialog.getByRole('heading', { name: 'Shared Vault Items JSON' }), ' Shared Vault Items JSON'],
+    [dialog.getByRole('button', { name: 'Export Full JSON' }), ' Export Full JSON'],
+    [dialog.getByRole('button', { name: 'Import Full JSON' }), ' Import Full JSON'],
+    [dialog.getByRole('button', { name: 'Export Ysolde Thornwick' }), ' Export Ysolde Thornwick'],
+    [dialog.getByRole('button', { name: 'Import Character JSON' }), ' Import Character JSON'],
+    [dialog.getByRole('button', { name: 'Export Vault JSON' }), ' Export Vault JSON'],
+    [dialog.getByRole('button', { name: 'Import Vault JSON' }), ' Import Vault JSON'],
+    [dialog.getByRole('button', { name: '×' }), '×'],
+  ];
+  for (const [locator, text] of texts) expect(await locator.textContent()).toBe(text);
+  await expect(dialog.getByText('All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for characters and the vault.')).toBeVisible();
+  await expect(dialog.getByText('Export or import an individual character (.json).')).toBeVisible();
+  await expect(dialog.getByText('Export or import shared vault inventory (2 items).')).toBeVisible();
+  await expect(dialog.getByRole('status')).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'Export Full JSON' })).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '×' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(headerButton(page, 'Backup')).toBeFocused();
+});
+
+test('without an active character the export is disabled while a character import still works', async ({ page }) => {
+  const dialog = await openBackup(page);
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'empty.json', JSON.stringify({ characters: [] }));
+  await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
+  const exportButton = dialog.getByRole('button', { name: 'Export Character' });
+  await expect(exportButton).toBeDisabled();
+  expect(await exportButton.textContent()).toBe(' Export Character');
+  await expect(dialog).toContainText('Export or import shared vault inventory (0 items).');
+
+  // A bare character object, without the file's wrapper, is accepted too.
+  await upload(page, dialog.getByRole('button', { name: 'Import Character JSON' }), 'lone.json', JSON.stringify(makeCharacter('char-9', 'Lone Wanderer')));
+  await expect(dialog.getByRole('status')).toHaveText('Character "Lone Wanderer" imported successfully!');
+  await expect(dialog.getByRole('button', { name: 'Export Lone Wanderer' })).toBeEnabled();
+  await expect(dialog).toContainText('Includes all 1 characters, entire vault (0 items), and settings.');
+  const state = (await readStored(page)) as { activeCharacterId: string; characters: { id: string; name: string }[] };
+  expect(state.characters).toHaveLength(1);
+  expect(state.characters[0]!.id).toMatch(/^char-imported-\d+$/);
+  expect(state.activeCharacterId).toBe(state.characters[0]!.id);
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(switcherToggle(page)).toContainText('Lone Wanderer');
+  await expect(page.getByRole('heading', { name: 'No Character Selected' })).toHaveCount(0);
 });

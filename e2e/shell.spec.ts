@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { headerButton, makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
+import type { Locator, Page } from '@playwright/test';
+import { drawer, headerButton, makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
 
 type Stored = { activeCharacterId: string | null; characters: { id: string; name: string }[]; vault: unknown[]; settings: { soundEnabled: boolean } };
 
@@ -52,7 +52,7 @@ test('switching, random creation and deleting with the confirmation', async ({ p
   // Deleting another character leaves the active one; the row's delete does not select it.
   await switcherToggle(page).click();
   await list.getByRole('listitem').filter({ hasText: 'Ysolde Thornwick' }).getByRole('button', { name: 'Delete Character' }).click();
-  const confirm = page.getByRole('alertdialog', { name: 'Delete Character' });
+  const confirm = page.getByRole('dialog', { name: 'Delete Character' });
   await expect(confirm).toContainText('Are you sure you want to delete “Ysolde Thornwick”? This cannot be undone.');
   await expect(confirm.locator('strong')).toHaveText('Ysolde Thornwick');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
@@ -127,6 +127,7 @@ test('a render failure shows the crash screen and reload recovers the saved stat
   await switcherToggle(page).click();
   await page.getByRole('region', { name: 'Characters' }).getByRole('button', { name: /Ysolde Thornwick/ }).click();
   await headerButton(page, 'Dice Roller').click();
+  await page.getByTitle('Instantly roll vs TN 3').click();
 
   await page.evaluate(() => {
     (window as unknown as { __verdaxRenderFault: string }).__verdaxRenderFault = 'The sheet could not be drawn.';
@@ -135,6 +136,7 @@ test('a render failure shows the crash screen and reload recovers the saved stat
   await expect(page.getByRole('heading', { name: 'An Error Occurred' })).toBeVisible();
   await expect(page.getByText('The sheet could not be drawn.')).toBeVisible();
   await expect(page.getByRole('banner')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Reload Application' })).toBeFocused();
   expect(errors.some((line) => line.startsWith('ErrorBoundary caught an error:'))).toBe(true);
 
   await page.evaluate(() => {
@@ -142,8 +144,9 @@ test('a render failure shows the crash screen and reload recovers the saved stat
   });
   await page.getByRole('button', { name: 'Reload Application' }).click();
   await expect(switcherToggle(page)).toContainText('Ysolde Thornwick');
-  // The drawer starts closed again, as at a fresh start.
+  // The drawer starts closed again and the roll history empty, as at a fresh start.
   await expect(page.getByRole('button', { name: 'Close Roller' })).toHaveCount(0);
+  await expect(page.getByTestId('drawer-badge')).toHaveCount(0);
 
   // A failure without a message gets the general line.
   await page.evaluate(() => {
@@ -200,4 +203,110 @@ test('a second window adopts the state that the first one saved', async ({ conte
   // The second window keeps its own active character.
   await expect(switcherToggle(second)).toContainText(only!.name);
   expect(await second.evaluate((key) => localStorage.getItem(key), storageKey)).toBe(await first.evaluate((key) => localStorage.getItem(key), storageKey));
+});
+
+test('buttons carry their titles, icon-only ones are named by them, and later dialogs stay hidden', async ({ page }) => {
+  await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick')], { soundEnabled: true }));
+  await page.goto('/');
+  const header = page.getByRole('banner');
+  const titled: [string, string][] = [
+    ['Dice Roller', 'Open Interactive VERDAX Dice Roller'],
+    ['Backup', 'Import/Export JSON Backups'],
+    ['SFX ON', 'Mute Dice Audio'],
+  ];
+  for (const [name, title] of titled) await expect(headerButton(page, name)).toHaveAttribute('title', title);
+  await expect(header.getByRole('button', { name: 'Character', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(1);
+  for (const hidden of ['Merchant', 'PDF']) await expect(headerButton(page, hidden)).toHaveCount(0);
+
+  await switcherToggle(page).click();
+  const list = page.getByRole('region', { name: 'Characters' });
+  await expect(list.getByRole('button', { name: 'Generate Random Character' })).toHaveAttribute('title', 'Instantly generate a complete random character');
+  await expect(list.getByRole('button', { name: 'Create New Character' })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Delete Character', exact: true })).toHaveCount(2);
+  for (const button of await list.getByRole('button', { name: 'Delete Character', exact: true }).all()) {
+    await expect(button).toHaveAttribute('title', 'Delete Character');
+  }
+  await page.keyboard.press('Escape');
+  await expect(list).toBeHidden();
+  await expect(switcherToggle(page)).toBeFocused();
+
+  const launcher = page.getByTitle('Open VERDAX Dice Roller');
+  await expect(launcher).toHaveAccessibleName('Dice Roller');
+  await launcher.click();
+  const panel = drawer(page);
+  await expect(panel).toBeFocused();
+  const drawerButtons: [string, string][] = [
+    ['Compact', 'Collapse to compact view'],
+    ['Disable Dice Sound', 'Disable Dice Sound'],
+    ['Close Roller', 'Close Roller'],
+  ];
+  for (const [name, title] of drawerButtons) await expect(panel.getByRole('button', { name, exact: true })).toHaveAttribute('title', title);
+  await expect(panel.getByRole('button', { name: 'Close Roller' })).toHaveText('✕');
+  await panel.getByRole('button', { name: 'Disable Dice Sound' }).click();
+  await expect(panel.getByRole('button', { name: 'Enable Dice Sound', exact: true })).toHaveAttribute('title', 'Enable Dice Sound');
+  await expect(headerButton(page, 'SFX OFF')).toHaveAttribute('title', 'Unmute Dice Audio');
+  // Closing from inside hands the keyboard back to the round button.
+  await panel.getByRole('button', { name: 'Close Roller' }).click();
+  await expect(launcher).toBeFocused();
+  // The header shortcut flips the drawer both ways.
+  await headerButton(page, 'Dice Roller').click();
+  await expect(panel).toBeVisible();
+  await headerButton(page, 'Dice Roller').click();
+  await expect(panel).toBeHidden();
+});
+
+test('the delete confirmation keeps focus inside and hands it back to the switcher', async ({ page }) => {
+  await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick')]));
+  await page.goto('/');
+  await switcherToggle(page).click();
+  await page.getByRole('region', { name: 'Characters' }).getByRole('listitem').filter({ hasText: 'Ysolde Thornwick' }).getByRole('button', { name: 'Delete Character' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Delete Character' });
+  await expect(confirm).toBeVisible();
+  await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(confirm.getByRole('button', { name: 'Yes, Delete' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(confirm.getByRole('button', { name: 'Yes, Delete' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(confirm).toBeHidden();
+  await expect(switcherToggle(page)).toBeFocused();
+  expect((await stored(page)).characters.map((c) => c.id)).toEqual(['char-1']);
+});
+
+test.describe('on a phone-sized window', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('every header control, the drawer and the backup dialog stay inside the window and keep their names', async ({ page }) => {
+    await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist')]));
+    await page.goto('/');
+    const inside = async (locator: Locator) => {
+      const box = (await locator.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    };
+    for (const name of ['Dice Roller', 'Backup', 'SFX OFF']) {
+      await expect(headerButton(page, name)).toBeVisible();
+      await inside(headerButton(page, name));
+    }
+    await inside(switcherToggle(page));
+    await expect(page.locator('body')).toHaveJSProperty('scrollWidth', 390);
+
+    await headerButton(page, 'Dice Roller').click();
+    const panel = drawer(page);
+    await inside(panel);
+    // The header's first row stays visible above the open drawer.
+    const header = (await headerButton(page, 'Dice Roller').boundingBox())!;
+    expect(header.y + header.height).toBeLessThanOrEqual((await panel.boundingBox())!.y);
+    await panel.getByRole('button', { name: 'Close Roller' }).click();
+
+    await headerButton(page, 'Backup').click();
+    const dialog = page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
+    await inside(dialog);
+    await dialog.getByRole('button', { name: 'Close', exact: true }).scrollIntoViewIfNeeded();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(headerButton(page, 'Backup')).toBeFocused();
+  });
 });

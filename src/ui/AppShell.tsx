@@ -185,7 +185,7 @@ export function AppShell() {
               onNewRoll={onNewRoll}
             />
           ) : (
-            <NoCharacterPanel onGenerateRandomCharacter={onGenerateRandomCharacter} />
+            <NoCharacterPanel />
           )
         ) : null}
       </main>

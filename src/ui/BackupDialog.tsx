@@ -93,7 +93,7 @@ export const BackupDialog = memo(function BackupDialog({
       onClose={onClose}
       title="Data Management & JSON Backups"
       icon={<Archive size={20} />}
-      size="lg"
+      size="xl"
       footer={<Button onClick={onClose}>Close</Button>}
     >
       {status ? (
@@ -116,10 +116,10 @@ export const BackupDialog = memo(function BackupDialog({
           </p>
           <div className="backup-actions">
             <Button variant="primary" icon={Download} onClick={() => exportFullBackup(characters, vault, activeCharacter?.id ?? null)}>
-              Export Full JSON
+              {' Export Full JSON'}
             </Button>
             <Button icon={Upload} onClick={() => inputs.full.current?.click()}>
-              Import Full JSON
+              {' Import Full JSON'}
             </Button>
             {fileInput('full', 'Full backup file')}
           </div>
@@ -138,10 +138,10 @@ export const BackupDialog = memo(function BackupDialog({
                 if (activeCharacter) exportCharacter(activeCharacter);
               }}
             >
-              {activeCharacter ? `Export ${activeCharacter.name}` : 'Export Character'}
+              {activeCharacter ? ` Export ${activeCharacter.name}` : ' Export Character'}
             </Button>
             <Button icon={Upload} onClick={() => inputs.character.current?.click()}>
-              Import Character JSON
+              {' Import Character JSON'}
             </Button>
             {fileInput('character', 'Character file')}
           </div>
@@ -153,10 +153,10 @@ export const BackupDialog = memo(function BackupDialog({
           <p className="small muted">Export or import shared vault inventory ({vault.length} items).</p>
           <div className="backup-actions">
             <Button variant="primary" icon={Download} onClick={() => exportVault(vault)}>
-              Export Vault JSON
+              {' Export Vault JSON'}
             </Button>
             <Button icon={Upload} onClick={() => inputs.vault.current?.click()}>
-              Import Vault JSON
+              {' Import Vault JSON'}
             </Button>
             {fileInput('vault', 'Vault file')}
           </div>

@@ -146,7 +146,6 @@ export function CharacterSwitcher({
         icon={<Trash2 size={18} />}
         onClose={() => setPendingDelete(null)}
         size="sm"
-        alert
         closeOnEscape
         closeOnBackdrop
         showCloseButton={false}

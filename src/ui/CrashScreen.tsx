@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { AlertTriangle, RotateCcw } from 'lucide-react';
 
@@ -26,8 +26,15 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
     return { error, hasError: true };
   }
 
+  private reloadButton = createRef<HTMLButtonElement>();
+
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('ErrorBoundary caught an error:', error, info.componentStack ?? '');
+  }
+
+  // The only control left: focused so a keyboard user can reload at once.
+  componentDidUpdate(_props: CrashScreenProps, previous: CrashScreenState): void {
+    if (this.state.hasError && !previous.hasError) this.reloadButton.current?.focus();
   }
 
   private reload = () => {
@@ -43,7 +50,7 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
           <AlertTriangle size={48} className="text-warning" aria-hidden="true" />
           <h1>An Error Occurred</h1>
           <p className="crash-message">{messageOf(this.state.error)}</p>
-          <button type="button" className="btn btn-primary btn-lg" onClick={this.reload}>
+          <button ref={this.reloadButton} type="button" className="btn btn-primary btn-lg" onClick={this.reload}>
             <RotateCcw size={18} aria-hidden="true" />
             Reload Application
           </button>

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Dices, Maximize2, Minimize2, Volume2, VolumeX, X } from 'lucide-react';
+import { Dices, Maximize2, Minimize2, Volume2, VolumeX } from 'lucide-react';
 import type { Character, RollResult } from '../core';
 import { effectiveAttributes } from '../core';
 import { Button, IconButton } from './common';
@@ -89,7 +89,9 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           size="sm"
           onClick={toggleSound}
         />
-        <IconButton icon={X} label="Close Roller" size="sm" onClick={onToggle} />
+        <button type="button" className="icon-btn icon-btn-sm btn-ghost drawer-close" aria-label="Close Roller" title="Close Roller" onClick={onToggle}>
+          <span aria-hidden="true">✕</span>
+        </button>
       </header>
       <div className="drawer-body">
         <DrawerControls settings={settings} onChange={change} attributes={attributes} baseAttributes={baseAttributes} onNewRoll={onNewRoll} />

@@ -1,13 +1,12 @@
-import { UserPlus, Wand2 } from 'lucide-react';
+import { UserPlus } from 'lucide-react';
 import { Button } from './common';
 
 interface NoCharacterPanelProps {
-  /** Opens the new character wizard; absent while the wizard is not part of the app. */
+  /** Opens the new character wizard; the button stays away while the wizard is not part of the app. */
   onOpenNewCharacter?: () => void;
-  onGenerateRandomCharacter: () => void;
 }
 
-export function NoCharacterPanel({ onOpenNewCharacter, onGenerateRandomCharacter }: NoCharacterPanelProps) {
+export function NoCharacterPanel({ onOpenNewCharacter }: NoCharacterPanelProps) {
   return (
     <section className="empty-state card" aria-labelledby="no-character-heading">
       <UserPlus size={44} className="text-accent" aria-hidden="true" />
@@ -17,11 +16,7 @@ export function NoCharacterPanel({ onOpenNewCharacter, onGenerateRandomCharacter
         <Button variant="accent" size="lg" icon={UserPlus} onClick={onOpenNewCharacter}>
           Create Your First Character
         </Button>
-      ) : (
-        <Button variant="accent" size="lg" icon={Wand2} title="Instantly generate a complete random character" onClick={onGenerateRandomCharacter}>
-          Generate Random Character
-        </Button>
-      )}
+      ) : null}
     </section>
   );
 }

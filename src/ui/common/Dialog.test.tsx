@@ -40,12 +40,12 @@ describe('Dialog', () => {
     await user.tab();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
     await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '×' }));
     await user.tab();
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
     await user.tab({ shift: true });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Close dialog' }));
-    await user.click(screen.getByRole('button', { name: 'Close dialog' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '×' }));
+    await user.click(screen.getByRole('button', { name: '×' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });

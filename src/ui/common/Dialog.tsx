@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { X } from 'lucide-react';
 
 export interface DialogProps {
   isOpen: boolean;
@@ -17,7 +16,7 @@ export interface DialogProps {
   headerExtra?: ReactNode;
   /** Show the "×" close button in the header (default true). */
   showCloseButton?: boolean;
-  /** Accessible name and tooltip of the "×" button. */
+  /** Tooltip and accessible name of the "×" button; without one the "×" names it. */
   closeLabel?: string;
   closeOnEscape?: boolean;
   closeOnBackdrop?: boolean;
@@ -61,7 +60,7 @@ function DialogPanel({
   footer,
   headerExtra,
   showCloseButton = true,
-  closeLabel = 'Close dialog',
+  closeLabel,
   closeOnEscape = false,
   closeOnBackdrop = false,
   size = 'md',
@@ -163,8 +162,8 @@ function DialogPanel({
           <div className="dialog-header-actions">
             {headerExtra}
             {showCloseButton ? (
-              <button type="button" className="icon-btn dialog-close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
-                <X size={18} aria-hidden="true" />
+              <button type="button" className="icon-btn icon-btn-md btn-ghost dialog-close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
+                ×
               </button>
             ) : null}
           </div>

@@ -1,8 +1,8 @@
-import { Crosshair, Minus, Plus } from 'lucide-react';
+import { Crosshair } from 'lucide-react';
 import type { AttributeSet, RollMode, RollResult } from '../../core';
 import { attributeIds, attributeTest, d66RollResult, rollD66, rollDice } from '../../core';
 import { damagePresets, difficultyLevels } from '../../content';
-import { Badge, Button, IconButton } from '../common';
+import { Badge, Button } from '../common';
 import type { DrawerSettings, DrawerTab } from './drawerState';
 import { clampDiceCount, clampScore, shownModifier, signedModifier } from './drawerState';
 
@@ -28,6 +28,15 @@ const panels: { panel: DrawerTab; label: string }[] = [
 ];
 
 const scores = [1, 2, 3, 4, 5] as const;
+
+/** The small "-" and "+" buttons beside a value; the group around them names what they change. */
+function StepButton({ children, disabled, onClick }: { children: string; disabled?: boolean; onClick: () => void }) {
+  return (
+    <Button size="sm" className="drawer-step" disabled={disabled} onClick={onClick}>
+      {children}
+    </Button>
+  );
+}
 
 export function DrawerControls({ settings, onChange, attributes, baseAttributes, onNewRoll }: DrawerControlsProps) {
   const { mode, panel } = settings;
@@ -179,11 +188,15 @@ function TargetNumberPanel({ tn, mode, onChange, onNewRoll }: PanelProps & { tn:
         ))}
       </div>
       <div className="row-between">
-        <span className="label">Adjust Target Number:</span>
+        <span className="label" id="drawer-adjust-tn">
+          Adjust Target Number:
+        </span>
         <span className="small">Target Number = {tn}</span>
       </div>
-      <div className="row-nowrap">
-        <IconButton icon={Minus} label="Lower Target Number" size="sm" variant="default" disabled={tn <= 1} onClick={() => onChange({ targetNumber: clampScore(tn - 1) })} />
+      <div className="row-nowrap" role="group" aria-labelledby="drawer-adjust-tn">
+        <StepButton disabled={tn <= 1} onClick={() => onChange({ targetNumber: clampScore(tn - 1) })}>
+          -
+        </StepButton>
         <input
           type="range"
           min={1}
@@ -193,7 +206,9 @@ function TargetNumberPanel({ tn, mode, onChange, onNewRoll }: PanelProps & { tn:
           aria-label="Target Number"
           onChange={(event) => onChange({ targetNumber: clampScore(Number(event.target.value)) })}
         />
-        <IconButton icon={Plus} label="Raise Target Number" size="sm" variant="default" disabled={tn >= 5} onClick={() => onChange({ targetNumber: clampScore(tn + 1) })} />
+        <StepButton disabled={tn >= 5} onClick={() => onChange({ targetNumber: clampScore(tn + 1) })}>
+          +
+        </StepButton>
       </div>
       <Button variant="primary" block onClick={() => roll(tn)}>
         Roll Test vs TN {tn} ({mode.toUpperCase()})
@@ -225,11 +240,15 @@ function DamagePanel({
             Dice Count:
           </span>
           <div className="row-nowrap" role="group" aria-labelledby="drawer-dice-count">
-            <IconButton icon={Minus} label="One Die Fewer" size="sm" variant="default" disabled={count <= 1} onClick={() => onChange({ diceCount: clampDiceCount(count - 1) })} />
+            <StepButton disabled={count <= 1} onClick={() => onChange({ diceCount: clampDiceCount(count - 1) })}>
+              -
+            </StepButton>
             <output className="drawer-stepper-value mono" aria-live="polite">
               {count}
             </output>
-            <IconButton icon={Plus} label="One Die More" size="sm" variant="default" disabled={count >= 6} onClick={() => onChange({ diceCount: clampDiceCount(count + 1) })} />
+            <StepButton disabled={count >= 6} onClick={() => onChange({ diceCount: clampDiceCount(count + 1) })}>
+              +
+            </StepButton>
           </div>
         </div>
         <div className="drawer-stepper">
@@ -237,11 +256,11 @@ function DamagePanel({
             Bonus Modifier:
           </span>
           <div className="row-nowrap" role="group" aria-labelledby="drawer-modifier">
-            <IconButton icon={Minus} label="Lower Modifier" size="sm" variant="default" onClick={() => onChange({ modifier: modifier - 1 })} />
+            <StepButton onClick={() => onChange({ modifier: modifier - 1 })}>-</StepButton>
             <output className="drawer-stepper-value mono" aria-live="polite">
               {shownModifier(modifier)}
             </output>
-            <IconButton icon={Plus} label="Raise Modifier" size="sm" variant="default" onClick={() => onChange({ modifier: modifier + 1 })} />
+            <StepButton onClick={() => onChange({ modifier: modifier + 1 })}>+</StepButton>
           </div>
         </div>
       </div>

@@ -41,13 +41,14 @@ export function LatestResult({ roll }: { roll: RollResult | undefined }) {
 }
 
 function OneDie({ roll, tone }: { roll: RollResult; tone: ReturnType<typeof rollTone> }) {
+  // Each verdict after an icon starts with a space, as it reads beside the icon.
   const verdict =
     tone === 'critical'
-      ? 'CRITICAL SUCCESS!'
+      ? ' CRITICAL SUCCESS!'
       : tone === 'success'
-        ? 'SUCCESS'
+        ? ' SUCCESS'
         : tone === 'failure'
-          ? 'FAILURE'
+          ? ' FAILURE'
           : `Roll Result: ${roll.finalResult}`;
   return (
     <div className="drawer-one-die">
@@ -57,7 +58,7 @@ function OneDie({ roll, tone }: { roll: RollResult; tone: ReturnType<typeof roll
       <div className="stack-sm grow">
         <div className={`drawer-verdict verdict-${tone}`}>
           <VerdictIcon tone={tone} />
-          <span>{verdict}</span>
+          {verdict}
         </div>
         <p className="drawer-description truncate small muted" title={roll.description}>
           {roll.description}
@@ -73,7 +74,7 @@ function TwoDice({ roll }: { roll: RollResult & { roll2: number } }) {
   const captions = isD66 ? ['Tens (Die 1)', 'Units (Die 2)'] : ['Die 1 (Initial)', 'Die 2 (Reroll)'];
   const dice = [roll.roll1 ?? 0, roll.roll2];
   const verdict =
-    tone === 'critical' ? 'CRITICAL!' : tone === 'success' ? 'SUCCESS' : tone === 'failure' ? 'FAILURE' : `Result: ${roll.finalResult}`;
+    tone === 'critical' ? ' CRITICAL!' : tone === 'success' ? ' SUCCESS' : tone === 'failure' ? ' FAILURE' : `Result: ${roll.finalResult}`;
   return (
     <div className="stack-sm">
       <div className="drawer-two-dice">
@@ -104,7 +105,7 @@ function TwoDice({ roll }: { roll: RollResult & { roll2: number } }) {
       </div>
       <div className={`drawer-verdict verdict-${tone}`}>
         <VerdictIcon tone={tone} />
-        <span>{verdict}</span>
+        {verdict}
       </div>
       <div className="small">
         <ArrowRight size={12} aria-hidden="true" className="faint" /> Final Result: <strong>{roll.finalResult}</strong>

@@ -18,7 +18,7 @@ export const RollHistoryList = memo(function RollHistoryList({ rollHistory, onCl
         </h4>
         {rollHistory.length > 0 ? (
           <Button size="sm" variant="ghost" icon={Trash2} onClick={onClearHistory}>
-            Clear History
+            {' Clear History'}
           </Button>
         ) : null}
       </div>
