@@ -198,3 +198,23 @@ test('without an active character the export is disabled while a character impor
   await expect(switcherToggle(page)).toContainText('Lone Wanderer');
   await expect(page.getByRole('heading', { name: 'No Character Selected' })).toHaveCount(0);
 });
+
+for (const [name, activeCharacterId] of [
+  ['names a restored character', 'char-b'],
+  ['names nobody', 'char-gone'],
+  ['is missing', undefined],
+] as const) {
+  test(`restoring a full backup whose active id ${name}`, async ({ page }) => {
+    const dialog = await openBackup(page);
+    const file = { characters: [makeCharacter('char-a', 'Aldric Fenn'), makeCharacter('char-b', 'Bryn Hollow')], vault: [], activeCharacterId };
+    await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'backup.json', JSON.stringify(file));
+    await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
+    const expected = activeCharacterId === 'char-b' ? 'Bryn Hollow' : 'Aldric Fenn';
+    await expect(dialog.getByRole('button', { name: `Export ${expected}` })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(switcherToggle(page)).toContainText(expected);
+    const state = (await readStored(page)) as { activeCharacterId: string; characters: { id: string }[] };
+    expect(state.characters.map((c) => c.id)).toEqual(['char-a', 'char-b']);
+    expect(state.activeCharacterId).toBe(activeCharacterId === 'char-b' ? 'char-b' : 'char-a');
+  });
+}
