@@ -96,7 +96,7 @@ describe('repairCharacter', () => {
 
   it('drops list entries the screens cannot read and makes item texts readable', () => {
     const repaired = repairCharacter({
-      ...sampleCharacter(),
+      ...sampleCharacter(1),
       inventory: [{ id: 'a', name: { bad: 1 }, description: ['x'], isEquipped: true }, { id: 'b', name: 7, description: 3 }],
       companions: [null, 4, { id: 'comp-1', name: 'Rook' }],
       gadgets: [null, { id: 'gadget-1', functions: 5, isEquipped: true }],
