@@ -1,8 +1,32 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Precaches the built app so it opens without the server or a network; a new
+    // version waits for the player's word instead of reloading under their hands.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: {
+        name: 'VERDAX Hearthlore Companion App',
+        short_name: 'VERDAX',
+        description: 'Character sheets, dice and tables for VERDAX Hearthlore, offline in your browser.',
+        theme_color: '#15131a',
+        background_color: '#15131a',
+        display: 'standalone',
+        start_url: './',
+        icons: [{ src: 'favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,txt,webmanifest}'],
+        // The PDF library's optional renderers are never used by the app.
+        globIgnores: ['**/html2canvas*', '**/purify*', '**/canvg*'],
+      },
+    }),
+  ],
   base: './',
   build: {
     target: 'es2022',

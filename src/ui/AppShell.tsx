@@ -12,6 +12,7 @@ import { NoCharacterPanel } from './NoCharacterPanel';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { CharacterSheet } from './sheet/CharacterSheet';
 import { StorageNotices } from './StorageNotices';
+import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
@@ -174,6 +175,7 @@ export function AppShell() {
         onOpenBackupModal={onOpenBackupModal}
       />
       <StorageNotices />
+      <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />
         {currentTab === 'sheet' ? (
