@@ -26,6 +26,9 @@ export interface RollResult {
   description: string;
 }
 
+/** The rolls of the run, newest first; kept in memory only. */
+export type RollHistory = RollResult[];
+
 export interface D66Roll {
   tens: number;
   units: number;
