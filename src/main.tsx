@@ -10,6 +10,12 @@ if (!container) throw new Error('The page has no #root element.');
 // The crash screen writes its own log line; React's default report would repeat it.
 createRoot(container, { onCaughtError: () => undefined }).render(<App />);
 
-const updateServiceWorker = registerSW({
-  onNeedRefresh: () => announceAppUpdate(() => void updateServiceWorker(true)),
+// Caching the app for offline use waits until the first screen is up, so it never slows the start.
+window.addEventListener('load', () => {
+  setTimeout(() => {
+    const updateServiceWorker = registerSW({
+      immediate: true,
+      onNeedRefresh: () => announceAppUpdate(() => void updateServiceWorker(true)),
+    });
+  }, 1000);
 });
