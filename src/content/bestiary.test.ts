@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { bestiaryTable } from './bestiary';
+import { conditionNames } from './basics';
+import { companionNamePools } from './names';
 import { bestiaryFilter, searchBestiary, type BestiaryGroup } from '../core/bestiary';
 
 const normals = bestiaryTable.filter((entry) => entry.category === 'Normal');
 const bosses = bestiaryTable.filter((entry) => entry.category === 'Boss');
 const byName = (name: string) => bestiaryTable.find((entry) => entry.name === name);
 
-const companionPoolKeys = ['Wolf', 'Hawk', 'Fairy', 'Imp', 'Hound', 'Succubus', 'Voidlord', 'Nightmare', 'Drone', 'Undead', 'General'];
-const conditions = ['Blinded', 'Blocked', 'Deafened', 'Frightened', 'Invisible', 'Paralyzed', 'Petrified', 'Poisoned', 'Prone', 'Sickened', 'Stunned', 'Surprised'];
+const companionPoolKeys = Object.keys(companionNamePools);
+const conditions: readonly string[] = conditionNames;
 const attributes = ['STR', 'DEX', 'CON', 'INT', 'WIS', 'CHA'];
 
 describe('bestiary table', () => {
