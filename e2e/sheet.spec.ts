@@ -207,6 +207,24 @@ test('coins: typing mode, Done discards, the confirm button stores, steps clamp 
   await expect(shown).toHaveText('0 coins');
 });
 
+test('coins: a typed fraction is stored as its whole number by Enter and by the confirm button', async ({ page }) => {
+  await openWith(page, hero());
+  const coins = page.getByRole('region', { name: 'Coins (cc)' });
+  const shown = coins.locator('p', { hasText: 'coins' });
+  const field = coins.getByRole('spinbutton', { name: 'Coins' });
+
+  await coins.getByRole('button', { name: 'Type' }).click();
+  await field.fill('12.7');
+  await field.press('Enter');
+  await expect(shown).toHaveText('12 coins');
+
+  await coins.getByRole('button', { name: 'Type' }).click();
+  await field.fill('30.5');
+  await coins.getByRole('button', { name: 'Set Coins' }).click();
+  await expect(shown).toHaveText('30 coins');
+  expect((await storedCharacter(page)).coins).toBe(30);
+});
+
 test.describe('attribute tests', () => {
   test('the buffed score is the target and an advantage reroll lands in the drawer', async ({ page }) => {
     const gauntlets = {

@@ -63,6 +63,8 @@ export const CoinsBlock = memo(function CoinsBlock({ coins, onStep, onSet, onOpe
       {typing ? (
         <form
           className="sheet-coins-entry"
+          // A fraction or a half-typed entry is read as its leading whole number; the browser must not block the confirm.
+          noValidate
           onSubmit={(event) => {
             event.preventDefault();
             confirm();
