@@ -205,6 +205,29 @@ test('a second window adopts the state that the first one saved', async ({ conte
   expect(await second.evaluate((key) => localStorage.getItem(key), storageKey)).toBe(await first.evaluate((key) => localStorage.getItem(key), storageKey));
 });
 
+test('a delete confirmation left open in one window cannot delete the last character after the other window deleted one', async ({ context }) => {
+  const first = await context.newPage();
+  await seedState(first, savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick')]));
+  await first.goto('/');
+  const second = await context.newPage();
+  await second.goto('/');
+
+  await switcherToggle(second).click();
+  await second.getByRole('region', { name: 'Characters' }).getByRole('listitem').filter({ hasText: 'Ysolde Thornwick' }).getByRole('button', { name: 'Delete Character' }).click();
+  const pending = second.getByRole('dialog', { name: 'Delete Character' });
+  await expect(pending).toBeVisible();
+
+  await switcherToggle(first).click();
+  await first.getByRole('region', { name: 'Characters' }).getByRole('listitem').filter({ hasText: 'Brannoc Emberfist' }).getByRole('button', { name: 'Delete Character' }).click();
+  await first.getByRole('dialog', { name: 'Delete Character' }).getByRole('button', { name: 'Yes, Delete' }).click();
+
+  // Only Ysolde is left: the second window's question about her goes away instead of emptying the list.
+  await expect(pending).toBeHidden();
+  await expect(switcherToggle(second)).toContainText('Ysolde Thornwick');
+  const names = (await stored(second)).characters.map((character) => character.name);
+  expect(names).toEqual(['Ysolde Thornwick']);
+});
+
 test('buttons carry their titles, icon-only ones are named by them, and later dialogs stay hidden', async ({ page }) => {
   await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick')], { soundEnabled: true }));
   await page.goto('/');

@@ -51,6 +51,11 @@ export function CharacterSwitcher({
     toggleRef.current?.focus();
   };
   const canDelete = characters.length > 1;
+  // Another window may delete characters while the confirmation is open: once its character
+  // is gone, or it is the last one left, the question no longer stands.
+  if (pendingDelete && !(canDelete && characters.some((character) => character.id === pendingDelete.id))) {
+    setPendingDelete(null);
+  }
 
   return (
     <div className="switcher" ref={rootRef}>
