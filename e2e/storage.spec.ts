@@ -178,3 +178,29 @@ test('a stored or restored character without usable fields opens on the sheet an
     expect((await stored(page)).characters).toEqual([{ ...restored.characters[0], skills: [] }]);
   }
 });
+
+test('a stored or imported character whose shown texts are not text opens on the sheet instead of the crash screen', async ({ page }) => {
+  const damaged = (id: string, name: string) =>
+    makeCharacter(id, name, {
+      race: { name: 'Dwarf' },
+      background: { socialStanding: { text: 'Ferry-keeper' }, secret: 9 },
+      skills: [{ skillId: 'f-1', name: { x: 1 }, className: 'Fighter', tags: 'R', effect: 12, source: 'class' }],
+    });
+  await seedState(page, savedState([damaged('char-1', 'Brannoc Emberfist')]));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1, name: 'Brannoc Emberfist' })).toBeVisible();
+  await expect(page.getByText('Reload Application')).toHaveCount(0);
+  await expect(page.getByText('Table B: Secret')).toBeVisible();
+
+  await headerButton(page, 'Backup').click();
+  const dialog = page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
+  const file = JSON.stringify({ character: damaged('char-2', 'Ysolde Thornwick') });
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), dialog.getByRole('button', { name: 'Import Character JSON' }).click()]);
+  await chooser.setFiles({ name: 'damaged.json', mimeType: 'application/json', buffer: Buffer.from(file, 'utf8') });
+  await expect(dialog.getByRole('status')).toHaveText('Character "Ysolde Thornwick" imported successfully!');
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ysolde Thornwick' })).toBeVisible();
+  await expect(page.getByText('Reload Application')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Ysolde Thornwick' })).toBeVisible();
+});

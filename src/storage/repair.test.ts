@@ -111,6 +111,25 @@ describe('repairCharacter', () => {
     expect(repaired.skills).toEqual([]);
   });
 
+  it('makes the texts the sheet shows readable, keeping text, key order and unlisted fields', () => {
+    const repaired = repairCharacter({
+      ...sampleCharacter(1),
+      race: { name: 'Dwarf' },
+      background: { socialStanding: 7, secret: { a: 1 }, flaw: 'Cannot refuse a wager', omen: null },
+      skills: [
+        { skillId: 'w-1', name: { x: 1 }, className: 5, tags: 'R', effect: 12, source: 'class', mark: 'kept' },
+        { skillId: 'f-1', name: 'Stamina', className: 'Fighter', tags: ['R'], effect: 'Hold the line.', source: 'class' },
+      ],
+    });
+    expect(repaired.race).toBe('');
+    expect(repaired.background).toEqual({ socialStanding: '7', secret: '', flaw: 'Cannot refuse a wager', omen: '' });
+    expect(repaired.skills).toEqual([
+      { skillId: 'w-1', name: '', className: '5', tags: [], effect: '12', source: 'class', mark: 'kept' },
+      { skillId: 'f-1', name: 'Stamina', className: 'Fighter', tags: ['R'], effect: 'Hold the line.', source: 'class' },
+    ]);
+    expect(repairCharacter({ ...sampleCharacter(1), race: 3 }).race).toBe('3');
+  });
+
   it('repairs each inventory entry', () => {
     const repaired = repairCharacter({ ...sampleCharacter(1), inventory: [{ name: 'Torch', quantity: '3' }] });
     expect(repaired.inventory).toEqual([

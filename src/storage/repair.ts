@@ -62,10 +62,34 @@ function usableAttributes(stored: unknown): AttributeSet {
   return repaired as AttributeSet;
 }
 
+// Texts the sheet shows as they are: anything else there would stop the screen at every start.
+const skillTextFields = ['name', 'className', 'effect'] as const;
+
+function readableSkill(skill: Record<string, unknown>): Record<string, unknown> {
+  const repaired: Record<string, unknown> = { ...skill };
+  for (const field of skillTextFields) {
+    if (field in skill && skill[field] !== undefined && typeof skill[field] !== 'string') {
+      repaired[field] = readableText(skill[field], '');
+    }
+  }
+  if ('tags' in skill && skill.tags !== undefined && !Array.isArray(skill.tags)) repaired.tags = [];
+  return repaired;
+}
+
+function readableBackground(background: Record<string, unknown>): Record<string, unknown> {
+  if (Object.values(background).every((value) => value === undefined || typeof value === 'string')) return background;
+  const repaired: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(background)) {
+    repaired[key] = value === undefined || typeof value === 'string' ? value : readableText(value, '');
+  }
+  return repaired;
+}
+
 /**
  * The defaults of a stored or imported character: lists, coins and class levels, plus
- * an id, name, level, attributes and current hit points wherever the stored value is
- * unusable (the sheet would otherwise fail on it at every start). Valid values and
+ * an id, name, level, attributes, current hit points and shown texts (race, background,
+ * skill texts) wherever the stored value is unusable (the sheet would otherwise fail on it
+ * at every start). Valid values and
  * unlisted fields stay as stored. Imports apply only these and leave the
  * specialization check to the next load.
  */
@@ -84,6 +108,9 @@ export function applyCharacterDefaults(raw: unknown): Character {
     gadgets: Array.isArray(character.gadgets) ? recordsOf(character.gadgets).map(repairGadget) : [],
     conditions: Array.isArray(character.conditions) ? character.conditions : [],
     classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
+    ...('race' in character && typeof character.race !== 'string' ? { race: readableText(character.race, '') } : {}),
+    ...(isPlainRecord(character.background) ? { background: readableBackground(character.background) } : {}),
+    ...(Array.isArray(character.skills) ? { skills: recordsOf(character.skills).map(readableSkill) } : {}),
   } as unknown as Character;
 }
 
