@@ -185,6 +185,7 @@ test('a stored or imported character whose shown texts are not text opens on the
       race: { name: 'Dwarf' },
       background: { socialStanding: { text: 'Ferry-keeper' }, secret: 9 },
       skills: [{ skillId: 'f-1', name: { x: 1 }, className: 'Fighter', tags: 'R', effect: 12, source: 'class' }],
+      gadgets: [{ id: 'gadget-1', name: 'Kit', isEquipped: true, functions: [{ id: 'fn-1', name: 7 }] }],
     });
   await seedState(page, savedState([damaged('char-1', 'Brannoc Emberfist')]));
   await page.goto('/');

@@ -128,6 +128,11 @@ describe('repairCharacter', () => {
       { skillId: 'f-1', name: 'Stamina', className: 'Fighter', tags: ['R'], effect: 'Hold the line.', source: 'class' },
     ]);
     expect(repairCharacter({ ...sampleCharacter(1), race: 3 }).race).toBe('3');
+    const gadget = { id: 'gadget-1', isEquipped: true, functions: [{ id: 'f', name: 5, effect: { x: 1 } }, { id: 'g', name: 'Folding Shield' }] };
+    expect(repairCharacter({ ...sampleCharacter(1), gadgets: [gadget] }).gadgets[0]!.functions).toEqual([
+      { id: 'f', name: '5', effect: '' },
+      { id: 'g', name: 'Folding Shield' },
+    ]);
   });
 
   it('repairs each inventory entry', () => {

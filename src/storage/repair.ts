@@ -39,10 +39,19 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isPlainRecord) : [];
 }
 
+// The defense and strength rules read a function's name and effect as text.
+function readableFunction(fn: Record<string, unknown>): Record<string, unknown> {
+  const broken = (['name', 'effect'] as const).filter((field) => fn[field] !== undefined && typeof fn[field] !== 'string');
+  if (broken.length === 0) return fn;
+  const repaired: Record<string, unknown> = { ...fn };
+  for (const field of broken) repaired[field] = readableText(fn[field], '');
+  return repaired;
+}
+
 function repairGadget(gadget: Record<string, unknown>): Record<string, unknown> {
-  return Array.isArray(gadget.functions) && gadget.functions.every(isPlainRecord)
+  return Array.isArray(gadget.functions) && gadget.functions.every(isPlainRecord) && gadget.functions.every((fn) => readableFunction(fn) === fn)
     ? gadget
-    : { ...gadget, functions: recordsOf(gadget.functions) };
+    : { ...gadget, functions: recordsOf(gadget.functions).map(readableFunction) };
 }
 
 function isFiniteNumber(value: unknown): value is number {
