@@ -279,6 +279,18 @@ test('buttons carry their titles, icon-only ones are named by them, and later di
   await expect(panel).toBeHidden();
 });
 
+test('tabbing past the character list closes it', async ({ page }) => {
+  await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick')]));
+  await page.goto('/');
+  await switcherToggle(page).click();
+  const list = page.getByRole('region', { name: 'Characters' });
+  await expect(list).toBeVisible();
+  await page.getByRole('button', { name: 'Generate Random Character' }).focus();
+  await expect(list).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(list).toBeHidden();
+});
+
 test('the delete confirmation keeps focus inside and hands it back to the switcher', async ({ page }) => {
   await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist'), makeCharacter('char-2', 'Ysolde Thornwick')]));
   await page.goto('/');

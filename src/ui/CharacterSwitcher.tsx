@@ -58,7 +58,15 @@ export function CharacterSwitcher({
   }
 
   return (
-    <div className="switcher" ref={rootRef}>
+    <div
+      className="switcher"
+      ref={rootRef}
+      onBlur={(event) => {
+        // Tabbing on past the list closes it, as a click outside does.
+        const next = event.relatedTarget;
+        if (isOpen && next instanceof Node && !event.currentTarget.contains(next)) setIsOpen(false);
+      }}
+    >
       <button
         ref={toggleRef}
         type="button"
