@@ -21,6 +21,7 @@ import {
   soloPotionsGranted,
 } from './companions';
 import { maxHitPoints } from './stats';
+import { testCharacter } from './testCharacter';
 
 const NOW = 1_700_000_000_000;
 
@@ -36,25 +37,15 @@ const summon = (key: string) => abyssalCompanionTable.find((row) => row.key === 
 const preset = (name: string) => summonPresets.find((row) => row.name === name) as SummonPreset;
 
 function character(overrides: Partial<Character> = {}): Character {
-  return {
-    id: 'char-1',
+  return testCharacter({
     name: 'Tamsin',
-    race: 'Human',
     level: 3,
     classLevels: { Warlock: 3 },
     attributes: { STR: 2, DEX: 3, CON: 3, INT: 3, WIS: 4, CHA: 2 },
     currentHp: 5,
     maxHpBonus: 2,
-    skills: [],
-    inventory: [],
-    companions: [],
-    gadgets: [],
-    coins: 100,
-    conditions: [],
-    createdAt: 1,
-    updatedAt: 1,
     ...overrides,
-  };
+  });
 }
 
 const demon = (key: string, hp: [number, number], extra: Partial<Companion> = {}): Companion => ({

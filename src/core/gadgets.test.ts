@@ -25,6 +25,7 @@ import {
 } from './gadgets';
 import type { GadgetAssembly } from './gadgets';
 import { defenseScore, effectiveAttributes } from './stats';
+import { testCharacter } from './testCharacter';
 
 function fn(id: string): GadgetFunction {
   const found = findGadgetFunction(id);
@@ -43,8 +44,7 @@ const allCategorySkills = [
 ].map((category) => skill(`${category} Functions`));
 
 function makeCharacter(overrides: Partial<Character> = {}): Character {
-  return {
-    id: 'char-1',
+  return testCharacter({
     name: 'Brassa',
     race: 'Gnome',
     level: 3,
@@ -52,15 +52,8 @@ function makeCharacter(overrides: Partial<Character> = {}): Character {
     attributes: { STR: 2, DEX: 3, CON: 3, INT: 2, WIS: 1, CHA: 4 },
     currentHp: 6,
     skills: allCategorySkills,
-    inventory: [],
-    companions: [],
-    gadgets: [],
-    coins: 100,
-    conditions: [],
-    createdAt: 1,
-    updatedAt: 1,
     ...overrides,
-  };
+  });
 }
 
 function deepFreeze<T>(value: T): T {

@@ -18,6 +18,7 @@ import {
 } from './progression';
 import type { LevelUpPlan } from './progression';
 import { maxHitPoints } from './stats';
+import { testCharacter } from './testCharacter';
 
 const NOW = 1_700_000_000_000;
 
@@ -35,25 +36,14 @@ function classEntry(id: string): SkillEntry {
 }
 
 function character(overrides: Partial<Character> = {}): Character {
-  return {
-    id: 'char-1',
+  return testCharacter({
     name: 'Brann',
-    race: 'Human',
-    level: 1,
     classLevels: { Rogue: 1 },
     attributes: { STR: 2, DEX: 4, CON: 3, INT: 3, WIS: 3, CHA: 2 },
-    currentHp: 4,
     maxHpBonus: 0,
     skills: [classEntry('r-1'), classEntry('r-2')],
-    inventory: [],
-    companions: [],
-    gadgets: [],
-    coins: 100,
-    conditions: [],
-    createdAt: 1,
-    updatedAt: 1,
     ...overrides,
-  };
+  });
 }
 
 const dice = (values: number[]): AttributeSet => {

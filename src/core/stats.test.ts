@@ -8,26 +8,15 @@ import {
   gadgetDefenseBonus,
   maxHitPoints,
 } from './stats';
+import { testCharacter } from './testCharacter';
 
 function character(fields: Partial<Character> = {}): Character {
-  return {
-    id: 'char-1',
-    name: 'Tess',
-    race: 'Human',
-    level: 1,
-    classLevels: { Fighter: 1 },
+  return testCharacter({
     attributes: { STR: 3, DEX: 3, CON: 3, INT: 2, WIS: 4, CHA: 2 },
-    currentHp: 4,
-    skills: [],
-    inventory: [],
-    companions: [],
-    gadgets: [],
-    coins: 100,
-    conditions: [],
     createdAt: 0,
     updatedAt: 0,
     ...fields,
-  };
+  });
 }
 
 let nextId = 0;
