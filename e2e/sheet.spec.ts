@@ -225,18 +225,20 @@ test('coins: a typed fraction is stored as its whole number by Enter and by the 
   expect((await storedCharacter(page)).coins).toBe(30);
 });
 
+// Worn gauntlets that raise STR by one.
+const gauntlets = {
+  id: 'item-8-gauntlets',
+  name: 'Ogre-hide gauntlets (+1 STR)',
+  type: 'magic',
+  description: 'Wearable, stitched with sinew.',
+  value: 100,
+  quantity: 1,
+  isEquipped: true,
+  equipSlot: 'accessory',
+};
+
 test.describe('attribute tests', () => {
   test('the buffed score is the target and an advantage reroll lands in the drawer', async ({ page }) => {
-    const gauntlets = {
-      id: 'item-8-gauntlets',
-      name: 'Ogre-hide gauntlets (+1 STR)',
-      type: 'magic',
-      description: 'Wearable, stitched with sinew.',
-      value: 100,
-      quantity: 1,
-      isEquipped: true,
-      equipSlot: 'accessory',
-    };
     await openWith(page, hero({ inventory: [gauntlets] }));
     const str = page.getByRole('article', { name: /\(STR\)/ });
     await expect(str).toContainText('+1 Buff');
@@ -512,16 +514,6 @@ test('fixed tooltips of the sheet controls', async ({ page }) => {
 });
 
 test('each attribute card offers Disadv, Roll and Adv against its effective score', async ({ page }) => {
-  const gauntlets = {
-    id: 'item-8-gauntlets',
-    name: 'Ogre-hide gauntlets (+1 STR)',
-    type: 'magic',
-    description: 'Wearable, stitched with sinew.',
-    value: 100,
-    quantity: 1,
-    isEquipped: true,
-    equipSlot: 'accessory',
-  };
   await openWith(page, hero({ inventory: [gauntlets] }));
   await expect(page.getByRole('region', { name: 'Attributes & Tests' }).getByRole('article')).toHaveCount(6);
   const cases: [string, string, number][] = [
@@ -969,16 +961,6 @@ for (const width of [1440, 390]) {
 }
 
 test('screenshots of the alarm, buff, specialization and short rest dialog states', async ({ page }) => {
-  const gauntlets = {
-    id: 'item-8-gauntlets',
-    name: 'Ogre-hide gauntlets (+1 STR)',
-    type: 'magic',
-    description: 'Wearable, stitched with sinew.',
-    value: 100,
-    quantity: 1,
-    isEquipped: true,
-    equipSlot: 'accessory',
-  };
   const dagger = { ...sword, id: 'item-4-dagger', name: 'Dagger', equipSlot: 'offHand' };
   for (const width of [1440, 390]) {
     await page.setViewportSize({ width, height: width > 800 ? 900 : 844 });
