@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium-path.mjs';
 
-const port = 4174;
+// Parallel checkouts on one machine each pick their own port.
+const port = Number.parseInt(process.env.E2E_PORT ?? '', 10) || 4174;
 
 export default defineConfig({
   testDir: 'e2e',

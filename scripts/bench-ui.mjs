@@ -2,7 +2,8 @@
 // cost of one keystroke in the notes box (render and save) next to a bare save of the
 // same state. Run through `npm run bench:ui`, which builds first.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -277,6 +278,15 @@ try {
   console.log(`Notes keystroke p95 (typical state, ${typicalKeys.keystrokes.length} keys): ${ms(typicalP95)}  target < ${targets.typicalP95Ms} ms: ${verdict(typicalP95 < targets.typicalP95Ms)}`);
   console.log(`Main chunk ${chunk.file}: ${chunk.rawKb.toFixed(1)} KB raw, ${chunk.gzipKb.toFixed(1)} KB gzip  target < ${targets.mainChunkGzipKb} KB: ${verdict(chunk.gzipKb < targets.mainChunkGzipKb)}`);
   for (const other of chunk.others) console.log(`  other chunk ${other.name}: ${other.gzipKb.toFixed(1)} KB gzip`);
+
+  // Each screen's own measurements live in scripts/bench-ui/*.mjs and run in file order.
+  const screenDir = join(dirname(fileURLToPath(import.meta.url)), 'bench-ui');
+  const screenBenches = readdirSync(screenDir).filter((name) => name.endsWith('.mjs')).sort();
+  for (const name of screenBenches) {
+    const bench = await import(pathToFileURL(join(screenDir, name)).href);
+    console.log('');
+    await bench.run({ browser, baseUrl, large, typical, storageKey, seededPage, percentile, median, ms });
+  }
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));

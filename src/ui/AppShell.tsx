@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
@@ -10,6 +11,7 @@ import { DiceDrawer } from './DiceDrawer';
 import { HeaderBar } from './HeaderBar';
 import { NoCharacterPanel } from './NoCharacterPanel';
 import { RenderFaultProbe } from './RenderFaultProbe';
+import { ScreenLoading } from './ScreenLoading';
 import { CharacterSheet } from './sheet/CharacterSheet';
 import { StorageNotices } from './StorageNotices';
 import { UpdateNotice } from './UpdateNotice';
@@ -160,6 +162,41 @@ export function AppShell() {
     [characters, data.activeCharacterId],
   );
 
+  // Screens other than the sheet load on first use (from the offline cache once installed).
+  function renderScreen(): ReactNode {
+    switch (currentTab) {
+      case 'sheet':
+        return activeCharacter ? (
+          <CharacterSheet
+            character={activeCharacter}
+            onUpdateCharacter={onUpdateCharacter}
+            onOpenLevelUp={onOpenLevelUp}
+            onNewRoll={onNewRoll}
+          />
+        ) : (
+          <NoCharacterPanel />
+        );
+
+      case 'inventory':
+        return null;
+
+      case 'merchant':
+        return null;
+
+      case 'companions':
+        return null;
+
+      case 'bestiary':
+        return null;
+
+      case 'background':
+        return null;
+
+      case 'tables':
+        return null;
+    }
+  }
+
   return (
     <div className="app">
       <HeaderBar
@@ -178,18 +215,7 @@ export function AppShell() {
       <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />
-        {currentTab === 'sheet' ? (
-          activeCharacter ? (
-            <CharacterSheet
-              character={activeCharacter}
-              onUpdateCharacter={onUpdateCharacter}
-              onOpenLevelUp={onOpenLevelUp}
-              onNewRoll={onNewRoll}
-            />
-          ) : (
-            <NoCharacterPanel />
-          )
-        ) : null}
+        <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
       </main>
       <DiceDrawer
         character={activeCharacter}
