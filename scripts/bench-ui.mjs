@@ -1,12 +1,15 @@
-// Browser benchmark of the production build: start-up with a large saved state, and the
-// cost of one keystroke in the notes box (render and save) next to a bare save of the
-// same state. Run through `npm run bench:ui`, which builds first.
+// Browser benchmark of the production build, measured as a player feels it: start-up with a
+// large saved state next to a bare React page that loads the same state, and each keystroke in
+// the notes box from its keydown until a message posted in that keydown handler arrives (every
+// task the key's events start is inside), and until the next paint, next to a bare save of the
+// same state in the same page. Run through `npm run bench:ui`, which builds first.
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { findChromium } from './chromium-path.mjs';
 
 const storageKey = 'verdax_companion_data_v1';
@@ -15,8 +18,10 @@ const keystrokeRuns = 3;
 const keystrokesPerRun = 60;
 const warmupKeystrokes = 5;
 const bareSaves = 60;
-const keyGapMs = 25;
-const targets = { sheetVisibleMs: 300, largeRatio: 1.5, typicalP95Ms: 8, mainChunkGzipKb: 150 };
+const keyGapMs = 40;
+const frameMs = 16.7;
+const targets = { startRatio: 1.4, sheetVisibleMs: 200, largeRatio: 1.0, typicalP95Ms: 4, mainChunkGzipKb: 120 };
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 // Deterministic filler so every run measures the same state.
 let seed = 20240611;
@@ -148,19 +153,27 @@ function watchForSheet() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
-// Times each key from keydown until the synchronous work it started (the app's input
-// handling, render and save) is over; the browser's own style and paint come after.
+// Times each key from its keydown until a message posted in that keydown handler arrives, and
+// until a message posted in the next animation frame arrives (the frame showing the key is drawn).
 function watchKeystrokes() {
-  const times = [];
-  window.__keystrokeTimes = times;
-  let keyDownAt = 0;
-  document.addEventListener('keydown', () => (keyDownAt = performance.now()), true);
-  // The window hears the input event last, after the app's handlers; the microtasks
-  // queued here run after any the app queued while handling it.
-  window.addEventListener('input', () => {
-    const started = keyDownAt;
-    queueMicrotask(() => queueMicrotask(() => times.push(performance.now() - started)));
-  });
+  const busy = [];
+  const painted = [];
+  window.__keystrokeTimes = busy;
+  window.__paintTimes = painted;
+  const afterTasks = (started, into) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => into.push(performance.now() - started);
+    channel.port2.postMessage(null);
+  };
+  document.addEventListener(
+    'keydown',
+    () => {
+      const started = performance.now();
+      afterTasks(started, busy);
+      requestAnimationFrame(() => afterTasks(started, painted));
+    },
+    true,
+  );
 }
 
 async function seededPage(browser, baseUrl, text) {
@@ -187,24 +200,27 @@ async function measureStart(browser, baseUrl, text) {
   return times;
 }
 
-async function measureKeystrokes(browser, baseUrl, text) {
+async function measureKeystrokes(browser, baseUrl, text, field = (page) => page.getByPlaceholder('Write session notes', { exact: false }), checkSaved = true) {
   const keystrokes = [];
+  const paints = [];
   const saves = [];
   for (let run = 0; run < keystrokeRuns; run += 1) {
     const { context, page } = await seededPage(browser, baseUrl, text);
     await page.addInitScript(watchKeystrokes);
     await page.goto(baseUrl);
-    const notes = page.getByPlaceholder('Write session notes', { exact: false });
+    const notes = field(page);
     await notes.waitFor();
     await notes.click();
     await page.keyboard.press('Control+End');
     const typed = 'the ferryman owes us two silver and a favour '.repeat(3).slice(0, keystrokesPerRun);
     await page.keyboard.type(typed, { delay: keyGapMs });
-    await page.waitForFunction((count) => window.__keystrokeTimes.length >= count, typed.length);
+    await page.waitForFunction((count) => window.__paintTimes.length >= count, typed.length);
     const times = await page.evaluate(() => window.__keystrokeTimes);
+    const paintTimes = await page.evaluate(() => window.__paintTimes);
     keystrokes.push(...times.slice(warmupKeystrokes));
+    paints.push(...paintTimes.slice(warmupKeystrokes));
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)).characters[0].notes, storageKey);
-    if (!stored.endsWith(typed)) throw new Error('The typed notes did not reach the saved state.');
+    if (checkSaved && !stored.endsWith(typed)) throw new Error('The typed notes did not reach the saved state.');
     const bare = await page.evaluate(
       async ([key, count, gapMs]) => {
         const sameState = JSON.parse(localStorage.getItem(key));
@@ -225,7 +241,7 @@ async function measureKeystrokes(browser, baseUrl, text) {
     saves.push(...bare.slice(warmupKeystrokes));
     await context.close();
   }
-  return { keystrokes, saves };
+  return { keystrokes, paints, saves };
 }
 
 function mainChunk(distDir) {
@@ -247,12 +263,20 @@ if (process.env.BENCH_UI_DUMP_DIR) {
   writeFileSync(join(process.env.BENCH_UI_DUMP_DIR, 'bench-typical.json'), typical);
   process.exit(0);
 }
+// The bare page is built and served apart from the app, on its own origin.
+const bareRoot = join(root, 'bench', 'bare');
+const bareOut = join(root, '.bench', 'bare');
+await build({ configFile: false, root: bareRoot, base: './', plugins: [react()], logLevel: 'error', build: { outDir: bareOut, emptyOutDir: true } });
+const bareServer = await preview({ configFile: false, root: bareRoot, build: { outDir: bareOut }, preview: { port: 4191, strictPort: false, host: '127.0.0.1', open: false }, logLevel: 'error' });
+const bareUrl = bareServer.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4191/';
+
 const executablePath = findChromium() ?? '/usr/bin/chromium';
 const server = await preview({ preview: { port: 4190, strictPort: false, host: '127.0.0.1', open: false }, logLevel: 'error' });
 const baseUrl = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  // Frames are drawn as soon as they are ready rather than on a 60 Hz beat, so a key's time is its own work, not where it fell between two beats.
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
 
 try {
@@ -260,22 +284,33 @@ try {
   console.log(`Large state: ${(large.length / 1024).toFixed(0)} KB of JSON (50 characters, 500 vault items).`);
   console.log(`Typical state: ${(typical.length / 1024).toFixed(0)} KB of JSON (5 characters, 50 vault items).`);
 
+  const bareStart = await measureStart(browser, bareUrl, large);
   const start = await measureStart(browser, baseUrl, large);
   const startMedian = median(start);
+  const bareStartMedian = median(bareStart);
   const largeKeys = await measureKeystrokes(browser, baseUrl, large);
   const typicalKeys = await measureKeystrokes(browser, baseUrl, typical);
+  const bareKeys = await measureKeystrokes(browser, bareUrl, large, (page) => page.getByLabel('Notes'), false);
   const largeP95 = percentile(largeKeys.keystrokes, 95);
+  const largePaintP95 = percentile(largeKeys.paints, 95);
   const bareP95 = percentile(largeKeys.saves, 95);
   const typicalP95 = percentile(typicalKeys.keystrokes, 95);
   const ratio = largeP95 / bareP95;
+  const startRatio = startMedian / bareStartMedian;
+  const runs = (times) => times.map((t) => t.toFixed(0)).join(', ');
+  const spread = (times) => `p50 ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))}`;
 
   const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET');
   console.log('');
-  console.log(`Sheet visible after navigation (large state), median of ${startRuns}: ${ms(startMedian)}  [runs: ${start.map((t) => t.toFixed(0)).join(', ')}]  target < ${targets.sheetVisibleMs} ms: ${verdict(startMedian < targets.sheetVisibleMs)}`);
-  console.log(`Notes keystroke p95 (large state, ${largeKeys.keystrokes.length} keys): ${ms(largeP95)}  (median ${ms(median(largeKeys.keystrokes))})`);
-  console.log(`Bare localStorage.setItem(JSON.stringify(state)) p95 (large state, ${largeKeys.saves.length} saves): ${ms(bareP95)}  (median ${ms(median(largeKeys.saves))})`);
-  console.log(`Keystroke / bare save ratio: ${ratio.toFixed(2)}  target <= ${targets.largeRatio}: ${verdict(ratio <= targets.largeRatio)}`);
-  console.log(`Notes keystroke p95 (typical state, ${typicalKeys.keystrokes.length} keys): ${ms(typicalP95)}  target < ${targets.typicalP95Ms} ms: ${verdict(typicalP95 < targets.typicalP95Ms)}`);
+  console.log(`Bare React page visible (same state), median of ${startRuns}: ${ms(bareStartMedian)}  [runs: ${runs(bareStart)}]`);
+  console.log(`Sheet visible after navigation (large state), median of ${startRuns}: ${ms(startMedian)}  [runs: ${runs(start)}]  target < ${targets.sheetVisibleMs} ms: ${verdict(startMedian < targets.sheetVisibleMs)}`);
+  console.log(`Sheet / bare page start-up ratio: ${startRatio.toFixed(2)}  target <= ${targets.startRatio}: ${verdict(startRatio <= targets.startRatio)}`);
+  console.log(`Notes keystroke busy (large state, ${largeKeys.keystrokes.length} keys): ${spread(largeKeys.keystrokes)}`);
+  console.log(`Notes keystroke to next paint (large state): ${spread(largeKeys.paints)}  target p95 < ${frameMs} ms: ${verdict(largePaintP95 < frameMs)}`);
+  console.log(`Bare localStorage.setItem(JSON.stringify(state)) (large state, ${largeKeys.saves.length} saves): ${spread(largeKeys.saves)}`);
+  console.log(`Keystroke busy p95 / bare save p95: ${ratio.toFixed(2)}  target <= ${targets.largeRatio}: ${verdict(ratio <= targets.largeRatio)}`);
+  console.log(`Notes keystroke busy (typical state, ${typicalKeys.keystrokes.length} keys): ${spread(typicalKeys.keystrokes)}  target p95 < ${targets.typicalP95Ms} ms: ${verdict(typicalP95 < targets.typicalP95Ms)}`);
+  console.log(`Bare page keystroke, no saving (floor of the method): busy ${spread(bareKeys.keystrokes)}; to next paint ${spread(bareKeys.paints)}`);
   console.log(`Main chunk ${chunk.file}: ${chunk.rawKb.toFixed(1)} KB raw, ${chunk.gzipKb.toFixed(1)} KB gzip  target < ${targets.mainChunkGzipKb} KB: ${verdict(chunk.gzipKb < targets.mainChunkGzipKb)}`);
   for (const other of chunk.others) console.log(`  other chunk ${other.name}: ${other.gzipKb.toFixed(1)} KB gzip`);
 
@@ -290,4 +325,5 @@ try {
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));
+  await new Promise((resolve) => bareServer.httpServer.close(resolve));
 }
