@@ -1,7 +1,7 @@
 // The seven classes and their twenty numbered skills. Skills 1 and 2 are the entry
 // skills. Effects are rules text: a spell that deals damage says "magical damage",
 // and only the Tinker's "{category} Functions" skills name gadget functions.
-import type { SkillTag } from '../core/character';
+import type { SkillTag } from './words';
 import type { ClassDefinition, ClassSkill } from './types';
 
 type SkillRow = [name: string, tags: SkillTag[], effect: string];

@@ -1,6 +1,6 @@
 // Fixed companions: the Warlock summons, the solo-play kinds and the presets of the
 // summon dialog. Texts with {placeholders} are filled in by the companion rules.
-import type { CompanionType, InventoryItem, SoloChoice } from '../core/character';
+import type { CompanionType, ItemType, SoloChoice } from './words';
 
 export interface AbyssalSummon {
   key: string;
@@ -200,7 +200,18 @@ export const summonPresets: readonly SummonPreset[] = [
 ];
 
 /** The three potions of solo play. The id carries the time it is read, so each grant gets its own. */
-export const soloPotionItem: Readonly<InventoryItem> = {
+/** The item the solo rules hand out, in the fields of an inventory entry. */
+export interface SoloPotionItem {
+  readonly id: string;
+  name: string;
+  type: ItemType;
+  description: string;
+  value: number;
+  quantity: number;
+  isEquipped: boolean;
+}
+
+export const soloPotionItem: Readonly<SoloPotionItem> = {
   get id() {
     return `item-${Date.now()}-solo-pots`;
   },

@@ -1,6 +1,6 @@
 // The skill each race receives at creation. A row named after a class skill copies
 // that skill's effect and tags, so the two can never drift apart.
-import type { SkillTag } from '../core/character';
+import type { SkillTag } from './words';
 import { findClassSkill } from './classes';
 import type { RacialSkillRow } from './types';
 
