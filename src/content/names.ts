@@ -54,6 +54,6 @@ export const companionNamePools: Readonly<Record<string, readonly string[]>> = {
   Voidlord: ['Abyssor', 'Gloamking', 'Nihilus', 'Umbraxis', 'Vorthane', 'Zhul'],
   Nightmare: ['Cinderhoof', 'Dread', 'Ember', 'Midnight', 'Soot'],
   Drone: ['Bolt', 'Cog', 'Gizmo', 'Patch', 'Sprocket', 'Whirr'],
-  Undead: ['Bones', 'Clatter', 'Grimsby', 'Moldy', 'Rattles', 'Shamble'],
+  Undead: ['Bones', 'Clatter', 'Grimsby', 'Mouldy', 'Rattles', 'Shamble'],
   General: ['Biscuit', 'Buddy', 'Echo', 'Rascal', 'Scout', 'Sparky'],
 };
