@@ -45,7 +45,7 @@ export const abyssalCompanionTable: readonly AbyssalSummon[] = [
     skillName: 'Summon Abyssal Succubus',
     hpOffset: 2,
     attacks: 'Melee 2 (WIS or Stunned)',
-    traits: `A winged tempter that flies: once per scene it whispers a command to a humanoid within 6 spaces, who obeys on its next turn unless it passes a WIS test. ${abyssalBond}`,
+    traits: `A winged tempter that flies: once per scene it whispers a command to a humanoid within 6 spaces, who obeys it on its next turn. ${abyssalBond}`,
     isAbyssal: true,
     summary: 'HP = your level + 2 • Melee 2 (WIS or Stunned) • Flies, whispers one command per scene',
   },
@@ -199,7 +199,6 @@ export const summonPresets: readonly SummonPreset[] = [
   },
 ];
 
-/** The three potions of solo play. The id carries the time it is read, so each grant gets its own. */
 /** The item the solo rules hand out, in the fields of an inventory entry. */
 export interface SoloPotionItem {
   readonly id: string;
@@ -211,6 +210,7 @@ export interface SoloPotionItem {
   isEquipped: boolean;
 }
 
+/** The three potions of solo play. The id carries the time it is read, so each grant gets its own. */
 export const soloPotionItem: Readonly<SoloPotionItem> = {
   get id() {
     return `item-${Date.now()}-solo-pots`;
