@@ -748,7 +748,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     category: 'Utility',
     complexity: 1,
     effect:
-      'Unleash a din of bells, whistles and bangs: everyone within 3 spaces but you is Deafened until the end of their next turn (once per foe per fight), and everyone within earshot comes to see what happened.',
+      'Unleash a din of bells, whistles and bangs: everyone within 3 spaces but you is Deafened until the end of their next turn (once per fight), and everyone within earshot comes to see what happened.',
   },
   {
     id: 'tf-ut3',
