@@ -603,7 +603,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Golem, Iron',
     hp: 32,
     attacks: '5/5; Ranged 4 (CON or Poisoned)',
-    traits: 'Breathes a cloud of poison gas, the ranged attack, once every three turns. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
+    traits: 'Breathes a cloud of poison gas, the ranged attack, on every third turn. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
     category: 'Normal',
   },
   {

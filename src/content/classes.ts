@@ -1,6 +1,9 @@
 // The seven classes and their twenty numbered skills. Skills 1 and 2 are the entry
 // skills. Effects are rules text: a spell that deals damage says "magical damage",
 // and only the Tinker's "{category} Functions" skills name gadget functions.
+// Limits read one way everywhere: an (R) text ends "Once per rest.", an (F) text
+// "Usable until a test fails.", and any other limit counts by rest, fight, scene or day.
+// Creatures have no attribute scores, so a foe never tests: the player does.
 import type { SkillTag } from './words';
 import type { ClassDefinition, ClassSkill } from './types';
 

@@ -1,5 +1,8 @@
 // The Tinker's gadget functions, grouped by the category whose "{category} Functions"
 // skill unlocks them. Ids do not always follow the category prefix: the id is the key.
+// The gadget panel shows no tags, so limits live in the text, worded as on skills.
+// The sheet counts a gadget's Defense while it is equipped, so a deployable one says
+// that deploying equips it and stowing unequips it.
 import type { GadgetFunction } from './types';
 
 export const gadgetCategories = [
@@ -186,7 +189,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Aim it at one lasting spell or enchantment within 6 spaces, such as a ward, a curse or a charm, and roll an INT test: on a success the effect ends at once. Once per rest, whatever the result.',
+      'Aim it at one lasting spell or enchantment within 6 spaces, such as a ward, a curse or a charm, and roll an INT test: on a success the effect ends at once, and on a failure the charge is spent all the same. Once per rest.',
   },
 
   // Area

@@ -180,7 +180,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Ranger',
     requirement: 'Fighter 2 / Rogue 2',
     benefit:
-      'A Loyal Wolf joins you with 4 HP and Melee 2 (STR) or Prone: when it hits, test your own STR, and on a success the target also falls Prone. It falls unconscious instead of dying at 0 HP, and in the wild you and your wolf leave no tracks and cannot be Surprised.',
+      'A Loyal Wolf joins you: 4 HP, Melee 2 (STR) or Prone. When it hits, test your own STR, and on a success the target also falls Prone. It falls unconscious instead of dying at 0 HP, and in the wild you and your wolf leave no tracks and cannot be Surprised.',
   },
   {
     name: 'Scientist',
