@@ -811,7 +811,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Medusa',
     hp: 17,
     attacks: '2/2 (CON or Poisoned); Ranged 3 (CON or Petrified)',
-    traits: 'Her snake hair makes the melee attacks. Her gaze, the ranged attack, works only on someone who looks at her: a character who fights with eyes shut is immune but has disadvantage on attacks. A mirror turned to her gaze makes her lose 4 HP.',
+    traits: 'Her snake hair makes the melee attacks. Her gaze, the ranged attack, works only on someone who looks at her: a character who fights with eyes shut is immune but has disadvantage on attacks. A mirror turned to her gaze makes her lose 4 HP. A creature she Petrifies turns back to flesh when she dies.',
     category: 'Normal',
   },
   {
@@ -1369,7 +1369,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     hp: 32,
     attacks: '4/4 (CON or Poisoned); Ranged 3 (DEX or Blocked)',
     traits:
-      'A spider the size of a cottage, her lair strung with web from floor to ceiling. Climbs any surface and moves through her web freely; anyone else entering a webbed space tests DEX or is Blocked. A creature she has Poisoned regains no HP from rests until the poison is cured or she dies. Fire burns away the web within 2 spaces of where it lands.',
+      'A spider the size of a cottage, her lair strung with web from floor to ceiling. Climbs any surface and moves through her web freely; anyone else entering a webbed space tests DEX or is Blocked until it spends a turn tearing free. A creature she has Poisoned regains no HP from rests until the poison is cured or she dies. Fire burns away the web within 2 spaces of where it lands.',
     category: 'Boss',
     parts: [
       { name: 'Fangs', hp: 8, effect: 'Breaking them removes the Poisoned rider from her bite.' },
