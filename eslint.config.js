@@ -33,7 +33,8 @@ export default tseslint.config(
     },
   },
   {
-    // Tables hold data only: they may import record types, nothing that runs.
+    // Tables sit below the rules: they share the record words of ./words and import
+    // nothing from core, so content and core can never form a cycle.
     files: ['src/content/**/*.ts'],
     ignores: ['src/content/**/*.test.ts'],
     rules: {
@@ -43,7 +44,7 @@ export default tseslint.config(
           patterns: [
             ...reactAndUi,
             { group: ['**/audio', '**/audio/**'], message: 'Tables do not play sounds.' },
-            { group: ['**/core', '**/core/**'], message: 'Tables may import record types only.', allowTypeImports: true },
+            { group: ['**/core', '**/core/**'], message: 'Tables never import the rules; shared words live in content/words.' },
           ],
         },
       ],

@@ -1,5 +1,5 @@
 // The six attributes in display order.
-import type { AttributeId } from '../core/character';
+import type { AttributeId } from './words';
 import type { AttributeDefinition } from './types';
 
 export const attributeDefinitions: readonly AttributeDefinition[] = [

@@ -1,5 +1,5 @@
 // Small fixed facts of character creation and the sheet.
-import type { ItemType } from '../core/character';
+import type { ItemType } from './words';
 
 export const conditionNames: readonly string[] = [
   'Blinded',

@@ -43,7 +43,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Assassin',
     hp: 10,
     attacks: '3/3 (CON or Poisoned); Ranged 3 (CON or Poisoned)',
-    traits: 'Always acts first in the opening round. Against a Surprised target, its first hit deals +2 damage.',
+    traits: 'Always acts first when a fight begins. Against a Surprised target, its first hit deals +2 damage.',
     category: 'Normal',
   },
   {
@@ -219,7 +219,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Cyclops',
     hp: 25,
     attacks: '5; Ranged 4',
-    traits: 'Has one eye, so it has disadvantage on attacks against targets more than 6 spaces away. A called shot at the eye that hits leaves it Blinded for the rest of the fight.',
+    traits: 'Has one eye, so it has disadvantage on attacks against targets more than 6 spaces away. A critical success on an attack against it strikes the eye and leaves it Blinded until the end of the fight.',
     category: 'Normal',
   },
   {
@@ -371,7 +371,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dragon, Adult',
     hp: 30,
     attacks: '4/4/4; Ranged 4 fire',
-    traits: 'Flies. Its breath, the ranged attack, is a cone 5 spaces long that hits everyone in it; it breathes at most every other round. Its wings knock one adjacent creature Prone each round unless it passes a STR test. Immune to fire and Frightened.',
+    traits: 'Flies. Its breath, the ranged attack, is a cone 5 spaces long that hits everyone in it; it breathes at most every other turn. On each of its turns its wings knock one adjacent creature Prone unless that creature passes a STR test. Immune to fire and Frightened.',
     category: 'Normal',
   },
   {
@@ -403,7 +403,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dragon, Young',
     hp: 20,
     attacks: '3/3/3; Ranged 3 fire',
-    traits: 'Flies. Its breath is a line 4 spaces long that hits every creature in it; after breathing it must wait a round. Immune to fire. Vain: it will stop to hear flattery.',
+    traits: 'Flies. Its breath is a line 4 spaces long that hits every creature in it; after breathing it must wait a turn. Immune to fire. Vain: it will stop to hear flattery.',
     category: 'Normal',
   },
   {
@@ -547,7 +547,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Giant, Storm',
     hp: 34,
     attacks: '5/5; Ranged 5 lightning',
-    traits: 'Walks and breathes underwater. Once per scene it claps thunder: everyone within 3 spaces tests CON or is Deafened and Stunned for a round.',
+    traits: 'Walks and breathes underwater. Once per scene it claps thunder: everyone within 3 spaces tests CON or is Deafened and Stunned until the end of their next turn.',
     category: 'Normal',
   },
   {
@@ -579,7 +579,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Goblin, Chieftain',
     hp: 9,
     attacks: '3/2',
-    traits: "Once per round it shoves a goblin into harm's way: an attack that would hit the chieftain hits an adjacent goblin instead.",
+    traits: "Once per turn it shoves a goblin into harm's way: an attack that would hit the chieftain hits an adjacent goblin instead.",
     category: 'Normal',
   },
   {
@@ -595,7 +595,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Golem, Clay',
     hp: 20,
     attacks: '4/4',
-    traits: 'Immune to Poisoned and Frightened. Water softens it: after a full bucket or a soaking rain its attacks drop to 3/3 until it dries. It stands idle if its maker is slain.',
+    traits: 'Immune to Poisoned and Frightened. Water softens it: after a full bucket or a soaking rain its attacks drop to 3/3 until the end of the fight. It stands idle if its maker is slain.',
     category: 'Normal',
   },
   {
@@ -603,7 +603,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Golem, Iron',
     hp: 32,
     attacks: '5/5; Ranged 4 (CON or Poisoned)',
-    traits: 'Breathes a cloud of poison gas, the ranged attack, once every three rounds. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
+    traits: 'Breathes a cloud of poison gas, the ranged attack, on every third turn. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
     category: 'Normal',
   },
   {
@@ -691,7 +691,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Hydra',
     hp: 26,
     attacks: '3/3/3/3',
-    traits: 'One attack per head. A hit that deals 4 or more damage cuts off a head; at the end of its turn two grow back from each stump that was not burned.',
+    traits: 'One attack per head. It starts with four heads. A hit that deals 4 or more damage cuts off a head; at the end of its turn two grow back from each stump that was not burned, up to 6 heads in all.',
     category: 'Normal',
   },
   {
@@ -728,10 +728,10 @@ export const bestiaryTable: BestiaryEntry[] = [
   },
   {
     id: 'b-89',
-    name: 'Knight, Hollow',
+    name: 'Knight, Husk',
     hp: 10,
     attacks: '3',
-    traits: 'An empty suit of plate that fights on command. Immune to Poisoned. Collapses when its crest is struck off.',
+    traits: 'An empty suit of plate that fights on command. Immune to Poisoned. A single hit of 3 or more damage knocks its helm off, and it collapses.',
     category: 'Normal',
   },
   {
@@ -779,7 +779,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Lizardfolk',
     hp: 8,
     attacks: '2/2',
-    traits: 'Holds its breath for an hour and swims as fast as it walks. Its scales turn the first hit of each fight: that hit deals 1 less damage.',
+    traits: 'Holds its breath for a whole scene and swims as fast as it walks. Its scales turn the first hit of each fight: that hit deals 1 less damage.',
     category: 'Normal',
   },
   {
@@ -811,7 +811,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Medusa',
     hp: 17,
     attacks: '2/2 (CON or Poisoned); Ranged 3 (CON or Petrified)',
-    traits: 'Her snake hair makes the melee attacks. Her gaze, the ranged attack, works only on someone who looks at her: a character who fights with eyes shut is immune but has disadvantage on attacks. A mirror turned to her gaze makes her lose 4 HP.',
+    traits: 'Her snake hair makes the melee attacks. Her gaze, the ranged attack, works only on someone who looks at her: a character who fights with eyes shut is immune but has disadvantage on attacks. A mirror turned to her gaze makes her lose 4 HP. A creature she Petrifies turns back to flesh when she dies.',
     category: 'Normal',
   },
   {
@@ -851,7 +851,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mummy, Lord',
     hp: 30,
     attacks: '4/4 (CON or Sickened); Ranged 3 (WIS or Frightened)',
-    traits: 'Immune to Poisoned. Once per scene it raises a wall of sand 4 spaces long that blocks sight and movement for a round. Unless its true name is read aloud over its remains, it rises again at the next new moon.',
+    traits: 'Immune to Poisoned. Once per scene it raises a wall of sand 4 spaces long that blocks sight and movement until the end of its next turn. Unless its true name is read aloud over its remains, it rises again at the next new moon.',
     category: 'Normal',
   },
   {
@@ -875,7 +875,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Octopus, Giant',
     hp: 10,
     attacks: '2/2/2 (STR or Blocked)',
-    traits: 'Once per fight it squirts ink: everyone within 2 spaces is Blinded for a round. Swims only.',
+    traits: 'Once per fight it squirts ink: everyone within 2 spaces is Blinded until the end of their next turn. Swims only.',
     category: 'Normal',
   },
   {
@@ -1163,7 +1163,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Sprite',
     hp: 3,
     attacks: 'Ranged 1 (CON or Poisoned)',
-    traits: 'Flies. Its arrows carry sleep venom: a creature it has Poisoned twice in one scene falls asleep for a minute.',
+    traits: 'Flies. Its arrows carry sleep venom: a creature it has Poisoned twice in one scene falls asleep until the end of the fight or until someone shakes it awake.',
     category: 'Normal',
   },
   {
@@ -1195,7 +1195,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Troll',
     hp: 22,
     attacks: '3/3/4',
-    traits: 'Regains 2 HP at the start of each of its turns unless it was burned since its last turn. At 0 HP it falls, but stands again an hour later at 4 HP unless the body is burned or sunk in running water.',
+    traits: 'Regains 2 HP at the start of each of its turns unless it was burned since its last turn. At 0 HP it falls, but stands again at the end of the scene with 4 HP unless the body is burned or sunk in running water.',
     category: 'Normal',
   },
   {
@@ -1283,7 +1283,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Wolf, Winter',
     hp: 13,
     attacks: '3; Ranged 2 (CON or Paralyzed)',
-    traits: 'Breathes a freezing gust, the ranged attack, every other round. Immune to cold. Speaks a little and hates fire.',
+    traits: 'Breathes a freezing gust, the ranged attack, every other turn. Immune to cold. Speaks a little and hates fire.',
     category: 'Normal',
   },
   {
@@ -1315,7 +1315,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Zombie',
     hp: 8,
     attacks: '2',
-    traits: 'Slow: moves 2 spaces a turn. The first time it drops to 0 HP it gets back up with 1 HP, unless the blow was fire or struck its head.',
+    traits: 'Slow: moves 2 spaces a turn. The first time it drops to 0 HP it gets back up with 1 HP, unless the blow was fire or a critical success.',
     category: 'Normal',
   },
   {
@@ -1323,7 +1323,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Zombie, Plague',
     hp: 10,
     attacks: '2 (CON or Poisoned)',
-    traits: 'A character it has Poisoned who falls to 0 HP rises as a zombie an hour later unless the body is burned.',
+    traits: 'A character it has Poisoned who falls to 0 HP rises as a zombie at the end of the scene unless the body is burned.',
     category: 'Normal',
   },
   {
@@ -1342,7 +1342,7 @@ export const bestiaryTable: BestiaryEntry[] = [
       'Bone-Shaking Roar, 1/day: every enemy within 6 spaces tests WIS or is Frightened until the end of its next turn.',
       'Trample: when Morbok moves through the space of a Prone creature, that creature takes 2 damage.',
       'War Feast, 1/day: Morbok devours a fallen creature within reach and regains 6 HP; it makes no attack that turn.',
-      'Unstoppable: the first time each round Morbok would be Blocked, it is not.',
+      'Unstoppable: the first time in each turn that Morbok would be Blocked, it is not.',
     ],
   },
   {
@@ -1360,7 +1360,7 @@ export const bestiaryTable: BestiaryEntry[] = [
       'Horned Charge, 2/day: Darkhorne runs up to 8 spaces in a straight line; every creature in its path tests DEX or takes 4 damage and falls Prone.',
       'Antler Storm, 1/day: Darkhorne shakes its burning crown and every creature within 3 spaces takes 2 fire damage.',
       'Call of the Hunt, 1/day: three wolves (5 HP, attack 2 (STR or Prone)) burst from the trees at the edge of the fight and act right after Darkhorne.',
-      'Shadowstep: once per round, when Darkhorne is hit while it stands in shadow, the hit deals half damage and it reappears in another shadow within 6 spaces.',
+      'Shadowstep: once per turn, when Darkhorne is hit while it stands in shadow, the hit deals half damage and it reappears in another shadow within 6 spaces.',
     ],
   },
   {
@@ -1369,12 +1369,12 @@ export const bestiaryTable: BestiaryEntry[] = [
     hp: 32,
     attacks: '4/4 (CON or Poisoned); Ranged 3 (DEX or Blocked)',
     traits:
-      'A spider the size of a cottage, her lair strung with web from floor to ceiling. Climbs any surface and moves through her web freely; anyone else entering a webbed space tests DEX or is Blocked. A creature she has Poisoned cannot recover by resting while she lives. Fire burns away the web within 2 spaces of where it lands.',
+      'A spider the size of a cottage, her lair strung with web from floor to ceiling. Climbs any surface and moves through her web freely; anyone else entering a webbed space tests DEX or is Blocked until it spends a turn tearing free. A creature she has Poisoned regains no HP from rests until the poison is cured or she dies. Fire burns away the web within 2 spaces of where it lands.',
     category: 'Boss',
     parts: [
       { name: 'Fangs', hp: 8, effect: 'Breaking them removes the Poisoned rider from her bite.' },
       { name: 'Spinnerets', hp: 6, effect: 'Breaking them ends Web Shell and her ranged attack.' },
-      { name: 'Eye Clusters (2)', hp: 4, effect: 'Each one broken gives her disadvantage on ranged attacks; with both broken she is Blinded.' },
+      { name: 'Eye Clusters (2)', hp: 4, effect: 'Each one broken gives her disadvantage on ranged attacks; with both broken she is Blinded until the end of the fight.' },
     ],
     details: [
       'Web Shell, 2/day: instead of moving, Nurma wraps herself in hardened silk, and the next 6 damage dealt to her is lost on the shell. Fire burns the shell away at once.',
@@ -1393,18 +1393,18 @@ export const bestiaryTable: BestiaryEntry[] = [
       'A sea serpent as long as a warship. Swims 12 spaces a turn and fights only in or beside deep water. Immune to Poisoned and Frightened. Regains 1 HP at the start of each of its turns while it is in the water. Lightning deals +1 damage to it.',
     category: 'Boss',
     parts: [
-      { name: 'Lantern Eyes (2)', hp: 4, effect: 'Each one broken gives its ranged attacks disadvantage; with both broken it is Blinded.' },
-      { name: 'Jaw', hp: 10, effect: 'Breaking it lowers its bite to 3 and ends Swallow Whole.' },
+      { name: 'Lantern Eyes (2)', hp: 4, effect: 'Their glow lights its hunting water: the first one broken ends Storm Crown, and with both broken it cannot see beyond 3 spaces, so its ranged attacks reach no farther.' },
+      { name: 'Jaw', hp: 10, effect: 'Breaking it lowers its melee attacks from 5/5 to 3/3 and ends Drag Under.' },
       { name: 'Tail Fin', hp: 8, effect: 'Breaking it halves its swimming speed and ends Tidal Slam.' },
     ],
     details: [
-      'Swallow Whole, 1/day: a creature its bite hits tests STR or is swallowed: Blocked, taking 2 acid damage each turn, free once it deals 6 damage from inside or Veksar dies.',
+      'Drag Under, 1/day: a creature its bite hits tests STR or is pulled 6 spaces down into the dark water, Blocked until the end of its next turn; it then swims up 3 spaces a turn and loses 1 HP at the start of each of its turns until it surfaces.',
       'Tidal Slam, 2/day: its tail crashes down; every creature within 3 spaces of a point it can reach tests STR or is knocked Prone and swept 2 spaces.',
       'Bile Spray, 3/day: its Ranged 3 acid attack hits the target and every creature next to it.',
-      'Undertow: a creature that ends its turn swimming within 6 spaces of Veksar is pulled 2 spaces toward it.',
+      'Undertow: a creature that ends its turn swimming within 6 spaces of Veksar is pulled 2 spaces towards it.',
       'Capsize, 1/day: Veksar rises under a boat up to 10 spaces long; everyone aboard tests DEX or falls into the water.',
       'Storm Crown, 1/day: lightning gathers on its fins: at the start of its next turn it strikes up to three targets within 8 spaces for 3 lightning damage each.',
-      'Sound and Dive: when Veksar first falls to 20 HP or less, it dives and resurfaces at the start of the next round anywhere within 10 spaces.',
+      'Sound and Dive: when Veksar first falls to 20 HP or less, it dives and resurfaces at the start of its next turn anywhere within 10 spaces.',
     ],
   },
 ];

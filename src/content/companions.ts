@@ -1,6 +1,6 @@
 // Fixed companions: the Warlock summons, the solo-play kinds and the presets of the
 // summon dialog. Texts with {placeholders} are filled in by the companion rules.
-import type { CompanionType, InventoryItem, SoloChoice } from '../core/character';
+import type { CompanionType, ItemType, SoloChoice } from './words';
 
 export interface AbyssalSummon {
   key: string;
@@ -34,20 +34,20 @@ export const abyssalCompanionTable: readonly AbyssalSummon[] = [
     name: 'Abyssal Hound',
     skillName: 'Summon Abyssal Hound',
     hpOffset: 4,
-    attacks: 'Melee 3 (DEX or Prone)',
-    traits: `A smouldering hound that tracks any creature by scent and cannot be Frightened. ${abyssalBond}`,
+    attacks: 'Melee 3 (DEX) or Prone',
+    traits: `A smouldering hound that tracks any creature by scent and cannot be Frightened; when its bite hits, test your own DEX, and on a success the target also falls Prone. ${abyssalBond}`,
     isAbyssal: true,
-    summary: 'HP = your level + 4 • Melee 3 (DEX or Prone) • Tracks by scent, fearless',
+    summary: 'HP = your level + 4 • Melee 3 (DEX) or Prone • Tracks by scent, fearless',
   },
   {
     key: 'succubus',
     name: 'Abyssal Succubus',
     skillName: 'Summon Abyssal Succubus',
     hpOffset: 2,
-    attacks: 'Melee 2 (WIS or Stunned)',
-    traits: `A winged tempter that flies: once per scene it whispers a command to a humanoid within 6 spaces, who obeys on its next turn unless it passes a WIS test. ${abyssalBond}`,
+    attacks: 'Melee 2 (WIS) or Stunned',
+    traits: `A winged tempter that flies: when its touch hits, test your own WIS to leave the target Stunned until the end of its next turn, and once per scene it whispers a command to a humanoid within 6 spaces, who obeys it on its next turn. ${abyssalBond}`,
     isAbyssal: true,
-    summary: 'HP = your level + 2 • Melee 2 (WIS or Stunned) • Flies, whispers one command per scene',
+    summary: 'HP = your level + 2 • Melee 2 (WIS) or Stunned • Flies, whispers one command per scene',
   },
   {
     key: 'voidlord',
@@ -199,8 +199,19 @@ export const summonPresets: readonly SummonPreset[] = [
   },
 ];
 
+/** The item the solo rules hand out, in the fields of an inventory entry. */
+export interface SoloPotionItem {
+  readonly id: string;
+  name: string;
+  type: ItemType;
+  description: string;
+  value: number;
+  quantity: number;
+  isEquipped: boolean;
+}
+
 /** The three potions of solo play. The id carries the time it is read, so each grant gets its own. */
-export const soloPotionItem: Readonly<InventoryItem> = {
+export const soloPotionItem: Readonly<SoloPotionItem> = {
   get id() {
     return `item-${Date.now()}-solo-pots`;
   },

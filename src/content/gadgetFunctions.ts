@@ -1,5 +1,8 @@
 // The Tinker's gadget functions, grouped by the category whose "{category} Functions"
 // skill unlocks them. Ids do not always follow the category prefix: the id is the key.
+// The gadget panel shows no tags, so limits live in the text, worded as on skills.
+// The sheet counts a gadget's Defense while it is equipped, so a deployable one says
+// that deploying equips it and stowing unequips it.
 import type { GadgetFunction } from './types';
 
 export const gadgetCategories = [
@@ -45,21 +48,21 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     category: 'Basic',
     complexity: 1,
     effect:
-      'A mask fed by a compressed-air cell lets you breathe underwater, in smoke or in foul gas for up to an hour, and you ignore poisons that are breathed in. The cell refills during a rest.',
+      'A mask fed by a compressed-air cell lets you breathe underwater, in smoke or in foul gas for a whole scene, and you ignore poisons that are breathed in. The cell refills during a rest.',
     options: [
       {
         id: 'tf-b2-std',
         name: 'Standard Operation',
         complexity: 1,
         effect:
-          'The mask gives you up to an hour of air underwater, in smoke or in gas, and inhaled poisons do not affect you. Its valves hiss and bubble, so DEX tests to stay hidden while it runs have disadvantage.',
+          'The mask gives you a whole scene of air underwater, in smoke or in gas, and inhaled poisons do not affect you. Its valves hiss and bubble, so DEX tests to stay hidden while it runs have disadvantage.',
       },
       {
         id: 'tf-b2-silent',
         name: 'Silent Operation (+2 Complexity)',
         complexity: 3,
         effect:
-          'Baffled valves feed you up to an hour of air underwater, in smoke or in gas without a sound, and inhaled poisons do not affect you. Wearing it never hinders a stealth test.',
+          'Baffled valves feed you a whole scene of air underwater, in smoke or in gas without a sound, and inhaled poisons do not affect you. Wearing it never hinders a stealth test.',
       },
     ],
   },
@@ -77,7 +80,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     category: 'Basic',
     complexity: 1,
     effect:
-      'A flameless lamp throws a bright beam 12 spaces long that wind and water cannot put out. Flash it at a foe within 3 spaces and roll a DEX test: on a success it is Blinded until the end of its next turn (once per foe in a fight).',
+      'A flameless lamp throws a bright beam 12 spaces long that wind and water cannot put out. Flash it at a foe within 3 spaces and roll a DEX test: on a success it is Blinded until the end of its next turn (once per foe per fight).',
   },
   {
     id: 'tf-b5',
@@ -85,7 +88,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     category: 'Basic',
     complexity: 1,
     effect:
-      'A puff of scent hides the smell of you and your group for an hour, so hounds and other creatures that hunt by smell lose your trail. Used as perfume before a meeting, it gives advantage on your next CHA test.',
+      'A puff of scent hides the smell of you and your group until the end of the scene, so hounds and other creatures that hunt by smell lose your trail. Used as perfume before a meeting, it gives advantage on your next CHA test.',
   },
   {
     id: 'tf-b6',
@@ -95,7 +98,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     defenseBonus: 2,
     armorType: 'armor',
     effect:
-      'Hinged plates fold out of the housing and lock around your torso, giving Defense 2 while deployed. Deploying or stowing the plates takes your action.',
+      'Hinged plates fold out of the housing and lock around your torso for Defense 2. Deploying them takes your action and equips the gadget; stowing them takes another and unequips it.',
     options: [
       {
         id: 'tf-b6-std',
@@ -104,7 +107,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
         defenseBonus: 2,
         armorType: 'armor',
         effect:
-          'The plates snap into place with a loud clatter and give Defense 2. Everyone nearby hears it, so deploying them while hidden gives you away.',
+          'The plates snap into place with a loud clatter: deploying them equips the gadget for Defense 2, stowing them unequips it. Everyone nearby hears it, so deploying them while hidden gives you away.',
       },
       {
         id: 'tf-b6-quiet',
@@ -113,7 +116,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
         defenseBonus: 2,
         armorType: 'armor',
         effect:
-          'Felted hinges let the plates unfold in silence and give Defense 2. You can deploy them while hidden or in disguise without being noticed.',
+          'Felted hinges let the plates unfold in silence: deploying them equips the gadget for Defense 2, stowing them unequips it. You can deploy them while hidden or in disguise without being noticed.',
       },
     ],
   },
@@ -168,7 +171,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'When a spell would damage you or give you a condition, trigger the repulsor and roll an INT test: on a success the spell has no effect on you. Exhausted until a rest.',
+      'When a spell would damage you or give you a condition, trigger the repulsor and roll an INT test: on a success the spell has no effect on you. Once per rest.',
   },
   {
     id: 'tf-am2',
@@ -177,7 +180,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 2,
     tag: 'R',
     effect:
-      'A jarring hum tears through every illusion within 6 spaces: false images vanish, magical disguises drop and creatures made Invisible by magic lose that condition. Exhausted until a rest.',
+      'A jarring hum tears through every illusion within 6 spaces: false images vanish, magical disguises drop and creatures made Invisible by magic lose that condition. Once per rest.',
   },
   {
     id: 'tf-am3',
@@ -186,7 +189,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Aim it at one lasting spell or enchantment within 6 spaces, such as a ward, a curse or a charm, and roll an INT test: on a success the effect ends at once. Exhausted until a rest, whatever the result.',
+      'Aim it at one lasting spell or enchantment within 6 spaces, such as a ward, a curse or a charm, and roll an INT test: on a success the effect ends at once, and on a failure the charge is spent all the same. Once per rest.',
   },
 
   // Area
@@ -197,7 +200,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 3,
     tag: 'R',
     effect:
-      'Spinning blades burst from the gadget in every direction. Roll a DEX test for each foe within 2 spaces: each one you succeed against takes 2 damage. Exhausted until a rest.',
+      'Spinning blades burst from the gadget in every direction. Roll a DEX test for each foe within 2 spaces: each one you succeed against takes 2 damage. Once per rest.',
   },
   {
     id: 'tf-ar2',
@@ -206,7 +209,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 5,
     tag: 'R',
     effect:
-      'Fire a canister of numbing vapour at a point within 10 spaces and roll an INT test: on a success every foe within 3 spaces of that point is Paralyzed until the end of its next turn; on a failure they are Sickened instead. Exhausted until a rest.',
+      'Fire a canister of numbing vapour at a point within 10 spaces and roll an INT test: on a success every foe within 3 spaces of that point is Paralyzed until the end of its next turn; on a failure they are Sickened instead. Once per rest.',
   },
   {
     id: 'tf-ar3',
@@ -215,7 +218,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 3,
     tag: 'F',
     effect:
-      'A dome of silence 4 spaces across forms around the gadget: no sound passes in or out, everyone inside is Deafened and spells with spoken words cannot be cast there. Roll an INT test each turn you keep it up; when one fails the dome collapses and the function is exhausted.',
+      'A dome of silence 4 spaces across forms around the gadget: no sound passes in or out, everyone inside is Deafened and spells with spoken words cannot be cast there. Roll an INT test each turn you keep it up; when one fails the dome collapses. Usable until a test fails.',
   },
 
   // Defensive
@@ -227,7 +230,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     defenseBonus: 1,
     armorType: 'shield',
     effect:
-      'Overlapping slats fan out from your forearm into a shield that gives Defense 1 while deployed and leaves your hand free to hold something else.',
+      'Overlapping slats fan out from your forearm into a shield that leaves your hand free to hold something else. Raising it equips the gadget for Defense 1; folding it away unequips it.',
     options: [
       {
         id: 'tf-df1-std',
@@ -236,7 +239,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
         defenseBonus: 1,
         armorType: 'shield',
         effect:
-          'The slats spring open with a sharp snap and give Defense 1. The noise gives you away if you raise it while hidden.',
+          'The slats spring open with a sharp snap: raising the shield equips the gadget for Defense 1, folding it away unequips it. The noise gives you away if you raise it while hidden.',
       },
       {
         id: 'tf-df1-quiet',
@@ -245,7 +248,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
         defenseBonus: 1,
         armorType: 'shield',
         effect:
-          'Oiled slats slide open without a sound and give Defense 1. You can raise it while sneaking, in a crowd or mid-conversation without drawing a single glance.',
+          'Oiled slats slide open without a sound: raising the shield equips the gadget for Defense 1, folding it away unequips it. You can raise it while sneaking, in a crowd or mid-conversation without drawing a single glance.',
       },
     ],
   },
@@ -257,7 +260,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     tag: 'R',
     defenseBonus: 4,
     effect:
-      'Switch it on to wrap yourself in a humming shell of force that gives Defense 4 until the end of the fight. When the shell fades it is exhausted until a rest.',
+      'Switch it on to wrap yourself in a humming shell of force: equip the gadget for Defense 4 until the end of the fight, and unequip it when the shell fades. Once per rest.',
   },
   {
     id: 'tf-df3',
@@ -267,7 +270,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     defenseBonus: 3,
     armorType: 'armor',
     effect:
-      'Interlocking steel plates unfold over your whole body and give Defense 3 while deployed. Deploying or stowing them takes your action.',
+      'Interlocking steel plates unfold over your whole body for Defense 3. Deploying them takes your action and equips the gadget; stowing them takes another and unequips it.',
     options: [
       {
         id: 'tf-df3-std',
@@ -276,7 +279,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
         defenseBonus: 3,
         armorType: 'armor',
         effect:
-          'The plates unfold with a grinding clank that carries through walls and give Defense 3. Nobody within earshot misses the moment you deploy them.',
+          'The plates unfold with a grinding clank that carries through walls: deploying them equips the gadget for Defense 3, stowing them unequips it. Nobody within earshot misses the moment you deploy them.',
       },
       {
         id: 'tf-df3-quiet',
@@ -285,7 +288,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
         defenseBonus: 3,
         armorType: 'armor',
         effect:
-          'Padded joints and greased rails let the full plating close around you in silence and give Defense 3. You can deploy it while hidden without revealing yourself.',
+          'Padded joints and greased rails let the full plating close around you in silence: deploying it equips the gadget for Defense 3, stowing it unequips it. You can deploy it while hidden without revealing yourself.',
       },
     ],
   },
@@ -325,7 +328,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 5,
     tag: 'R',
     effect:
-      'A supercooled blast rimes everything within 3 spaces of you. Roll an INT test: on a success every foe there takes 2 damage and is frozen in place, unable to move until the end of its next turn. Exhausted until a rest.',
+      'A supercooled blast rimes everything within 3 spaces of you. Roll an INT test: on a success every foe there takes 2 damage and is frozen in place, unable to move until the end of its next turn. Once per rest.',
   },
 
   // Elemental Weapon
@@ -337,7 +340,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     tag: 'R',
     ...TINKERS_WEAPON,
     effect:
-      "Ignite your Tinker's Weapon until the end of the fight: each hit with it deals 1 extra fire damage, and it lights the way like a torch. Exhausted until a rest.",
+      "Ignite your Tinker's Weapon until the end of the fight: each hit with it deals 1 extra fire damage, and it lights the way like a torch. Once per rest.",
   },
   {
     id: 'tf-ew2',
@@ -347,7 +350,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     tag: 'R',
     ...TINKERS_WEAPON,
     effect:
-      "Frost creeps along your Tinker's Weapon until the end of the fight: a foe it hits cannot move on its next turn, though it can still attack. Exhausted until a rest.",
+      "Frost creeps along your Tinker's Weapon until the end of the fight: a foe it hits cannot move on its next turn (once per foe per fight), though it can still attack. Once per rest.",
   },
   {
     id: 'tf-ew3',
@@ -357,7 +360,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     tag: 'R',
     ...TINKERS_WEAPON,
     effect:
-      "Lightning crackles over your Tinker's Weapon until the end of the fight: each hit deals 1 extra damage, and a foe clad in metal that it hits is also Stunned until the end of its next turn. Exhausted until a rest.",
+      "Lightning crackles over your Tinker's Weapon until the end of the fight: each hit deals 1 extra damage, and a foe clad in metal that it hits is also Stunned until the end of its next turn (once per foe per fight). Once per rest.",
   },
 
   // Evasive
@@ -368,7 +371,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 2,
     tag: 'R',
     effect:
-      'A bank of fine mist fills the area 3 spaces around you for ten minutes. Ranged attacks into or out of it have disadvantage and DEX tests to hide inside it get advantage. Exhausted until a rest.',
+      'A bank of fine mist fills the area 3 spaces around you until the end of the scene. Ranged attacks into or out of it have disadvantage and DEX tests to hide inside it get advantage. Once per rest.',
   },
   {
     id: 'tf-ev2',
@@ -377,7 +380,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Belch out a wall of black smoke up to 4 spaces wide that nobody can see through for two turns, long enough for you and your allies to break away unseen. Exhausted until a rest.',
+      'Belch out a wall of black smoke up to 4 spaces wide that nobody can see through until the end of your next turn, long enough for you and your allies to break away unseen. Once per rest.',
   },
   {
     id: 'tf-ev3',
@@ -386,7 +389,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Heel thrusters hurl you up to 6 spaces in any direction, over pits, walls or the heads of foes, and nobody gets a free attack as you leave. You land on your feet. Exhausted until a rest.',
+      'Heel thrusters hurl you up to 6 spaces in any direction, over pits, walls or the heads of foes, and nobody gets a free attack as you leave. You land on your feet. Once per rest.',
   },
 
   // Life-Saving
@@ -397,7 +400,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Jab yourself or an adjacent ally: the patient regains 2 HP and shrugs off being Frightened or Stunned until the end of the fight. Exhausted until a rest.',
+      'Jab yourself or an adjacent ally: the patient regains 2 HP and shrugs off being Frightened or Stunned until the end of the fight. Once per rest.',
   },
   {
     id: 'tf-ls2',
@@ -406,7 +409,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 2,
     tag: 'R',
     effect:
-      'The built-in still brews one dose that ends the Poisoned and Sickened conditions on a creature you touch and gives back 1 HP. Exhausted until a rest.',
+      'The built-in still brews one dose that ends the Poisoned and Sickened conditions on a creature you touch and gives back 1 HP. Once per rest.',
   },
   {
     id: 'tf-ls3',
@@ -415,7 +418,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Press the paddles to a creature that is down at 0 HP or below but not yet dead: it jolts awake at 1 HP and can act on its next turn. Exhausted until a rest.',
+      'Press the paddles to a creature that is down at 0 HP or below but not yet dead: it jolts awake at 1 HP and can act on its next turn. Once per rest.',
   },
   {
     id: 'tf-ls4',
@@ -460,7 +463,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 6,
     tag: 'F',
     effect:
-      'Strap-on thrusters let you fly up to 8 spaces each turn. Roll a DEX test at the end of every turn you stay aloft; when one fails you glide safely to the ground and the function is exhausted.',
+      'Strap-on thrusters let you fly up to 8 spaces each turn. Roll a DEX test at the end of every turn you stay aloft; when one fails you glide safely to the ground. Usable until a test fails.',
   },
   {
     id: 'tf-lg3',
@@ -486,7 +489,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 4,
     ...LAND_VEHICLE,
     effect:
-      'Floats, a keel and a paddle wheel turn your Land Vehicle into a boat that crosses rivers, lakes and calm seas at walking speed. In rough water roll an INT test each hour; on a failure it ships water and must make for shore.',
+      'Floats, a keel and a paddle wheel turn your Land Vehicle into a boat that crosses rivers, lakes and calm seas at walking speed. In rough water roll an INT test once per scene; on a failure it ships water and must make for shore.',
   },
 
   // Magnetic
@@ -497,7 +500,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 2,
     tag: 'R',
     effect:
-      'Throw the switch and roll an INT test: on a success one iron or steel object within 6 spaces, such as a drawn sword, a key ring or a helmet, tears free and flies to your hand. Exhausted until a rest.',
+      'Throw the switch and roll an INT test: on a success one iron or steel object within 6 spaces, such as a drawn sword, a key ring or a helmet, tears free and flies to your hand. Once per rest.',
   },
   {
     id: 'tf-mg2',
@@ -549,7 +552,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 3,
     tag: 'R',
     effect:
-      'Sweep a room or clearing with the scanner and roll an INT test: on a success you learn where every secret door, trap, buried cache and hidden creature within 10 spaces lies. Exhausted until a rest.',
+      'Sweep a room or clearing with the scanner and roll an INT test: on a success you learn where every secret door, trap, buried cache and hidden creature within 10 spaces lies. Once per rest.',
   },
   {
     id: 'tf-pc5',
@@ -568,7 +571,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 5,
     tag: 'R',
     effect:
-      'You blink out and reappear at a spot you can see within 12 spaces, and you may take one willing adjacent ally with you. Exhausted until a rest.',
+      'You blink out and reappear at a spot you can see within 12 spaces, and you may take one willing adjacent ally with you. Once per rest.',
   },
   {
     id: 'tf-pt2',
@@ -577,7 +580,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 3,
     tag: 'R',
     effect:
-      'Open a doorway through a wall, floor or door up to 2 spaces thick. It stays open for ten minutes, then the stone or wood flows back, pushing out anything inside. Exhausted until a rest.',
+      'Open a doorway through a wall, floor or door up to 2 spaces thick. It stays open until the end of the scene, then the stone or wood flows back, pushing out anything inside. Once per rest.',
   },
   {
     id: 'tf-pt6',
@@ -586,7 +589,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 4,
     tag: 'R',
     effect:
-      'Twist space around one creature within 6 spaces and roll an INT test: on a success you either swap places with it or return it to where it stood at the start of the turn. Exhausted until a rest.',
+      'Twist space around one creature within 6 spaces and roll an INT test: on a success you either swap places with it or return it to where it stood at the start of the turn. Once per rest.',
   },
 
   // Power
@@ -597,7 +600,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 7,
     tag: 'R',
     effect:
-      'A searing beam strikes one target within 12 spaces. Roll an INT test: on a success it takes 6 damage, on a failure 2. Either way the gadget overheats and the ray is exhausted until a rest.',
+      'A searing beam strikes one target within 12 spaces: roll an INT test, and it takes 6 damage on a success or 2 on a failure. Once per rest.',
   },
   {
     id: 'tf-pw2',
@@ -630,7 +633,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 5,
     tag: 'R',
     effect:
-      'A small rocket chases one foe you can see, even around corners, and strikes without a test for 3 damage. Exhausted until a rest.',
+      'A small rocket chases one foe you can see, even around corners, and strikes without a test for 3 damage. Once per rest.',
   },
   {
     id: 'tf-pw4',
@@ -639,7 +642,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 0,
     tag: 'R',
     effect:
-      'Drain the reserve cell to bring one exhausted function of this gadget back into use at once, without waiting for a rest. The cell itself is then exhausted until a rest.',
+      'Drain the reserve cell to bring one exhausted function of this gadget back into use at once, without waiting for a rest. Once per rest.',
   },
 
   // Security
@@ -730,7 +733,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 3,
     tag: 'R',
     effect:
-      'A howling column of air spins around you until the end of the fight: arrows, bolts and thrown objects are swept aside and cannot hit you, though spells pass through. Exhausted until a rest.',
+      'A howling column of air spins around you until the end of the fight: arrows, bolts and thrown objects are swept aside and cannot hit you, though spells pass through. Once per rest.',
   },
 
   // Utility
@@ -748,7 +751,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     category: 'Utility',
     complexity: 1,
     effect:
-      'Unleash a din of bells, whistles and bangs: everyone within 3 spaces but you is Deafened until the end of their next turn, and everyone within earshot comes to see what happened.',
+      'Unleash a din of bells, whistles and bangs: everyone within 3 spaces but you is Deafened until the end of their next turn (once per fight), and everyone within earshot comes to see what happened.',
   },
   {
     id: 'tf-ut3',
@@ -757,7 +760,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'When a test for another function of this gadget fails, the backup mechanism takes over and the test counts as a success instead. Exhausted until a rest.',
+      'When a test for another function of this gadget fails, the backup mechanism takes over and the test counts as a success instead. Once per rest.',
   },
   {
     id: 'tf-ut4',
@@ -783,7 +786,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     category: 'Wonder',
     complexity: 6,
     effect:
-      'A thinking engine of brass cogs with a voice of its own that remembers everything it has seen and heard. It gives advantage on INT tests to recall lore or solve puzzles, and once per session it answers one question about something it witnessed, truthfully.',
+      'A thinking engine of brass cogs with a voice of its own that remembers everything it has seen and heard. It gives advantage on INT tests to recall lore or solve puzzles, and once per day it answers one question about something it witnessed, truthfully.',
   },
   {
     id: 'tf-wd2',
@@ -792,7 +795,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'The gadget unfolds into a clockwork bird, cat, hound or rat with 1 HP that obeys you for an hour: it scouts, fetches, carries a message, or harries a foe so an ally gets advantage on one attack. Exhausted until a rest.',
+      'The gadget unfolds into a clockwork bird, cat, hound or rat with 1 HP that obeys you until the end of the scene: it scouts, fetches, carries a message, or harries a foe so an ally gets advantage on one attack. Once per rest.',
   },
   {
     id: 'tf-wd3',
@@ -801,7 +804,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 1,
     tag: 'R',
     effect:
-      'Reach into the gadget and pull out one ordinary tool worth up to 10 cc, such as a crowbar, a lantern or a coil of cord; it falls apart after an hour. Exhausted until a rest.',
+      'Reach into the gadget and pull out one ordinary tool worth up to 10 cc, such as a crowbar, a lantern or a coil of cord; it falls apart at the end of the scene. Once per rest.',
   },
 ];
 

@@ -51,9 +51,9 @@ export const companionNamePools: Readonly<Record<string, readonly string[]>> = {
   Imp: ['Cackle', 'Grimble', 'Nib', 'Pitch', 'Skree', 'Snikt', 'Sootling', 'Vex'],
   Hound: ['Brimstone', 'Cinderjaw', 'Gnash', 'Scorch', 'Slag', 'Smoulder'],
   Succubus: ['Lilivane', 'Maliss', 'Nocturne', 'Sereth', 'Velvet', 'Xiomara'],
-  Voidlord: ['Abyssor', 'Gloamking', 'Nihilus', 'Umbraxis', 'Vorthane', 'Zhul'],
+  Voidlord: ['Abyssor', 'Gloamking', 'Hollowmaw', 'Umbraxis', 'Vorthane', 'Zhul'],
   Nightmare: ['Cinderhoof', 'Dread', 'Ember', 'Midnight', 'Soot'],
   Drone: ['Bolt', 'Cog', 'Gizmo', 'Patch', 'Sprocket', 'Whirr'],
-  Undead: ['Bones', 'Clatter', 'Grimsby', 'Moldy', 'Rattles', 'Shamble'],
+  Undead: ['Bones', 'Clatter', 'Grimsby', 'Mouldy', 'Rattles', 'Shamble'],
   General: ['Biscuit', 'Buddy', 'Echo', 'Rascal', 'Scout', 'Sparky'],
 };

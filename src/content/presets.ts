@@ -1,5 +1,5 @@
 // Quick choices offered by the dice drawer and the new character wizard.
-import type { AttributeSet } from '../core/character';
+import type { AttributeSet } from './words';
 
 export interface DifficultyLevel {
   tn: number;

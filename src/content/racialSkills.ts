@@ -1,6 +1,6 @@
 // The skill each race receives at creation. A row named after a class skill copies
 // that skill's effect and tags, so the two can never drift apart.
-import type { SkillTag } from '../core/character';
+import type { SkillTag } from './words';
 import { findClassSkill } from './classes';
 import type { RacialSkillRow } from './types';
 
@@ -47,7 +47,7 @@ export const racialSkillTable: readonly RacialSkillRow[] = [
   borrowed('Kami', 'racial-healingwind', 'c-13'),
   own('Lizardman', 'racial-amphibious', 'Amphibious', [], 'You breathe water as easily as air and swim as fast as you walk. Swimming and diving never need a test, and you fight underwater without disadvantage.'),
   borrowed('Plantfolk', 'racial-poison', 'd-16'),
-  own('Tengu', 'racial-flight', 'Flight', ['F'], 'Spread your wings and fly up to 6 spaces each turn. Test DEX at the end of every turn you stay aloft; when a test fails you glide to the ground and cannot fly again until you rest.'),
+  own('Tengu', 'racial-flight', 'Flight', ['F'], 'Spread your wings and fly up to 6 spaces each turn. Test DEX at the end of every turn you stay aloft; when a test fails you glide safely to the ground. Usable until a test fails.'),
   borrowed('Tiefling', 'racial-intimidate', 'f-15'),
   own('Elf', 'racial-elven-mind', 'Mind Resistance', [], 'Your mind is a locked tower: tests to resist being charmed, dominated, Frightened or having your thoughts read have advantage, and you always know when magic has tried to touch your mind.'),
   own('Dwarf', 'racial-dwarf-con', 'Dwarven Toughness', [], 'Your CON rose by 1 at creation (to at most 5). Every rest, long or short, restores 1 extra HP to you, up to your maximum.'),

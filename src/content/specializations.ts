@@ -12,7 +12,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Ambassador',
     requirement: 'Diplomat 4',
     benefit:
-      'Your word carries the weight of a crown. Once per session, name a faction you have dealt with: its members treat you as an honoured guest, and your first CHA test against any of them in each scene is rolled with advantage.',
+      'Your word carries the weight of a crown. Once per day, name a faction you have dealt with: its members treat you as an honoured guest, and your first CHA test against any of them in each scene is rolled with advantage.',
   },
   {
     name: 'Archmage',
@@ -78,7 +78,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Doomsayer',
     requirement: 'Warlock 2 / Wizard 2',
     benefit:
-      'By willingly exhausting one of your other class skills, you pronounce the doom of a foe you can see: its next test is rolled with disadvantage, and the next hit it takes before the end of the fight deals +2 damage.',
+      'By willingly exhausting one of your other class skills, you pronounce the doom of a foe you can see: its next attack is rolled with disadvantage, and the next hit it takes before the end of the fight deals +2 damage.',
   },
   {
     name: 'Dreadblade',
@@ -132,19 +132,19 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Illusionist',
     requirement: 'Wizard 4',
     benefit:
-      'By willingly exhausting one of your other class skills, you weave a silent illusion as large as a wagon within 12 spaces; it lasts until the end of the scene, and a creature sees through it only by touching it or passing an INT test with disadvantage.',
+      'By willingly exhausting one of your other class skills, you weave a silent illusion as large as a wagon within 12 spaces; it lasts until the end of the scene, and a creature sees through it only by touching it.',
   },
   {
     name: 'Jester',
     requirement: '1+ level in any 3 classes',
     benefit:
-      'A little of everything: when you take this mastery, learn one of the first two skills of a class in which you have no levels. Once per session, after any test of yours fails, laugh it off and roll it again.',
+      'A little of everything: when you take this mastery, learn one of the first two skills of a class in which you have no levels. Once per rest, after any test of yours fails, laugh it off and roll it again.',
   },
   {
     name: 'Luminary',
     requirement: 'Tinker 4',
     benefit:
-      'Your designs outshine every workshop: your maximum gadget complexity is raised by 2. Once per rest, a gadget function tagged (R) can be used a second time before it is exhausted.',
+      'Your designs outshine every workshop: your maximum gadget complexity is raised by 2. Once per rest, a gadget function that works once per rest can be used a second time before it is exhausted.',
   },
   {
     name: 'Magineer',
@@ -156,13 +156,13 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Monk',
     requirement: 'Diplomat 2 / Rogue 2',
     benefit:
-      'Your discipline is your guard: while you wear no armor and no gadget gives you defense, your Defense is 2, with or without a shield. Your bare-handed strikes count as light melee weapons.',
+      'Your discipline is your guard: while you wear no armour and no gadget gives you Defense, your Defense is 2, with or without a shield. Your bare-handed strikes count as light melee weapons.',
   },
   {
     name: 'Necromancer',
     requirement: 'Wizard 4',
     benefit:
-      'The dead answer you. Undead under your control obey without tests and have +2 maximum HP. Once per rest, when a creature dies within 6 spaces of you, raise it at once as a Zombie that serves you until the end of the scene.',
+      'The dead answer you. Undead under your control obey without tests, and their hits deal +1 damage. Once per rest, when a creature dies within 6 spaces of you, raise it at once as a Zombie that serves you until the end of the scene.',
   },
   {
     name: 'Oracle',
@@ -180,13 +180,13 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Ranger',
     requirement: 'Fighter 2 / Rogue 2',
     benefit:
-      'A Loyal Wolf joins you: 4 HP, Melee 2 (the target makes a STR test or falls Prone), and it falls unconscious instead of dying at 0 HP. In the wild you and your wolf leave no tracks and cannot be Surprised.',
+      'A Loyal Wolf joins you: 4 HP, Melee 2 (STR) or Prone. When it hits, test your own STR, and on a success the target also falls Prone. It falls unconscious instead of dying at 0 HP, and in the wild you and your wolf leave no tracks and cannot be Surprised.',
   },
   {
     name: 'Scientist',
     requirement: 'Diplomat 2 / Tinker 2',
     benefit:
-      'Study a creature, substance or device for a scene and ask the GM two questions about it; both answers are true. Once per rest, throw a flask of volatile reagents within 6 spaces: every creature within 1 space of where it bursts tests DEX or is Sickened until the fight ends.',
+      'Study a creature, substance or device for a scene and ask the GM two questions about it; both answers are true. Once per rest, throw a flask of volatile reagents within 6 spaces and test INT: on a success every creature within 1 space of where it bursts is Sickened until the fight ends.',
   },
   {
     name: 'Shadowblade',
@@ -210,7 +210,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Technopriest',
     requirement: 'Cleric 2 / Tinker 2',
     benefit:
-      'A Medical Drone serves you: 1 HP, it flies and does not provoke disengagement. It can heal 1d6+2 HP or deal 1d6+2 damage once, and is destroyed after use; you rebuild it at every rest.',
+      'A Medical Drone serves you: 1 HP, it flies and does not provoke disengagement. It can heal 1d6+2 HP or deal 1d6+2 magical damage once, and is destroyed after use; you rebuild it at every rest.',
   },
   {
     name: 'Templar',
@@ -228,13 +228,13 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Warden',
     requirement: 'Cleric 2 / Fighter 1 / Wizard 1',
     benefit:
-      'After each rest, name a place or a person you guard. While you stand within 3 spaces of it, a foe that attacks it must first pass a WIS test or attack you instead, and you cannot be Frightened.',
+      'After each rest, name a place or a person you guard. While you stand within 3 spaces of it you cannot be Frightened, and when a foe attacks it you may test STR: on a success the foe attacks you instead.',
   },
   {
     name: 'Warrior',
     requirement: 'Fighter 4',
     benefit:
-      'Years of battle have made you relentless: you make two melee attacks in each of your turns. Once per round, when a foe next to you misses you in melee, strike back at once with one melee attack.',
+      'Years of battle have made you relentless. When one of your melee attacks drops a foe to 0 HP, make another melee attack at once against a foe next to you. Once per fight, when a foe next to you misses you in melee, strike back at once with one melee attack.',
   },
   {
     name: 'Wirelinker',
@@ -246,6 +246,6 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Witch Hunter',
     requirement: 'Diplomat 1 / Fighter 1 / Wizard 1',
     benefit:
-      'You know the marks of witchcraft: you always sense whether a creature within 6 spaces is casting or holding a spell. Your hits against spellcasters deal +1 damage, and a caster you hit has disadvantage on its next spell test.',
+      'You know the marks of witchcraft: you always sense whether a creature within 6 spaces is casting or holding a spell. Your hits against spellcasters deal +1 damage, and a caster you hit cannot cast a spell on its next turn.',
   },
 ];

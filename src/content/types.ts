@@ -1,5 +1,5 @@
 // Row types of the constant tables. Tables import only record types.
-import type { AttackType, AttributeId, EquipSlot, ItemType, SkillTag } from '../core/character';
+import type { AttackType, AttributeId, EquipSlot, ItemType, SkillTag } from './words';
 
 export interface AttributeDefinition {
   id: AttributeId;

@@ -1,20 +1,22 @@
 // The character record and its parts. Field names are also the JSON keys of the
 // saved state and the backup files, so they are a file format: rename nothing.
 import type { ClassSkill, GadgetFunction } from '../content/types';
+import type { AttackType, AttributeBonus, AttributeSet, CompanionType, EquipSlot, ItemType } from '../content/words';
 import { randomBase36 } from './random';
 
-export const attributeIds = ['STR', 'DEX', 'CON', 'INT', 'WIS', 'CHA'] as const;
-export type AttributeId = (typeof attributeIds)[number];
+export { attributeIds } from '../content/words';
+export type {
+  AttackType,
+  AttributeBonus,
+  AttributeId,
+  AttributeSet,
+  CompanionType,
+  EquipSlot,
+  ItemType,
+  SkillTag,
+  SoloChoice,
+} from '../content/words';
 
-export type AttributeSet = Record<AttributeId, number>;
-
-export interface AttributeBonus {
-  attribute: AttributeId;
-  amount: number;
-  max: number;
-}
-
-export type SkillTag = 'R' | 'F' | 'SPELL';
 export type SkillSource = 'class' | 'race' | 'specialization';
 
 export interface SkillEntry {
@@ -26,10 +28,6 @@ export interface SkillEntry {
   source: SkillSource | string;
   isExhausted?: boolean;
 }
-
-export type ItemType = 'weapon' | 'armor' | 'shield' | 'general' | 'magic' | 'curious' | 'treasure';
-export type EquipSlot = 'none' | 'mainHand' | 'offHand' | 'twoHanded' | 'armor' | 'shield' | 'accessory';
-export type AttackType = 'melee' | 'ranged' | 'both';
 
 export interface InventoryItem {
   id: string;
@@ -66,14 +64,6 @@ export interface Gadget {
   defenseBonus?: number;
   equipSlot: GadgetKind | string;
 }
-
-export type CompanionType =
-  | 'Drone'
-  | 'Ranger Beast'
-  | 'Solo Companion'
-  | 'Warlock Demon'
-  | 'Bestiary Recruit'
-  | 'Undead';
 
 export interface Companion {
   id: string;
@@ -142,8 +132,6 @@ export interface Character {
   updatedAt: number;
   defenseOverride?: number;
 }
-
-export type SoloChoice = '+3hp' | 'wolf' | 'hawk' | 'fairy';
 
 /** "{prefix}{time}" or "{prefix}{time}-{random}" with `randomCount` base-36 characters. */
 export function makeId(prefix: string, randomCount = 4): string {
