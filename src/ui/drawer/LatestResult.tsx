@@ -17,20 +17,32 @@ function VerdictIcon({ tone }: { tone: ReturnType<typeof rollTone> }) {
   return null;
 }
 
-/** The newest roll in detail: one die, or both dice with the kept one marked. */
-export function LatestResult({ roll }: { roll: RollResult | undefined }) {
+function verdictWords(roll: RollResult): string {
+  const tone = rollTone(roll);
+  if (tone === 'critical') return 'critical success';
+  if (tone === 'success') return 'success';
+  if (tone === 'failure') return 'failure';
+  return 'result';
+}
+
+/** What a screen reader hears once when a roll arrives: the whole roll in one sentence. */
+export function rollAnnouncement(roll: RollResult): string {
+  return `${roll.label}: ${verdictWords(roll)}, ${roll.finalResult}. ${roll.description}`;
+}
+
+/**
+ * The newest roll in detail: one die, or both dice with the kept one marked. `arrival`
+ * counts the rolls that came in while it was shown; each new one is briefly highlighted.
+ */
+export function LatestResult({ roll, arrival = 0 }: { roll: RollResult | undefined; arrival?: number }) {
   if (!roll) {
-    return (
-      <div className="drawer-latest drawer-latest-empty" aria-live="polite">
-        Ready to roll. Select an attribute, TN, or circumstance above.
-      </div>
-    );
+    return <div className="drawer-latest drawer-latest-empty">Ready to roll. Select an attribute, TN, or circumstance above.</div>;
   }
   const tone = rollTone(roll);
   return (
-    <div className="drawer-latest" aria-live="polite" aria-atomic="true">
+    <div key={arrival} className={`drawer-latest${arrival > 0 ? ' is-new' : ''}`} data-arrival={arrival}>
       <div className="drawer-latest-head">
-        <h4 className="drawer-latest-title truncate" title={roll.label}>
+        <h4 className="drawer-latest-title truncate" title={`Latest Result: ${roll.label}`}>
           Latest Result: {roll.label}
         </h4>
         <span className="tiny faint mono">{timeOfDay(roll.timestamp)}</span>
