@@ -113,7 +113,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
 
   const announcement = latest && arrivals > 0 ? rollAnnouncement(latest) : '';
   const liveRegion = (
-    <div className="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+    // No status role: the sheet's rest notice is the page's one status line.
+    <div className="visually-hidden" aria-live="polite" aria-atomic="true" data-testid="roll-announcer">
       {announcement ? <span key={arrivals}>{announcement}</span> : null}
     </div>
   );
