@@ -17,17 +17,18 @@ function VerdictIcon({ tone }: { tone: ReturnType<typeof rollTone> }) {
   return null;
 }
 
-function verdictWords(roll: RollResult): string {
+// Spoken words, kept apart from the shown verdicts so the two never read as one text.
+function spokenVerdict(roll: RollResult): string {
   const tone = rollTone(roll);
-  if (tone === 'critical') return 'critical success';
-  if (tone === 'success') return 'success';
-  if (tone === 'failure') return 'failure';
-  return 'result';
+  if (tone === 'critical') return ', passed with the top result';
+  if (tone === 'success') return ', passed';
+  if (tone === 'failure') return ', failed';
+  return '';
 }
 
-/** What a screen reader hears once when a roll arrives: the whole roll in one sentence. */
+/** What a screen reader hears once when a roll arrives. */
 export function rollAnnouncement(roll: RollResult): string {
-  return `${roll.label}: ${verdictWords(roll)}, ${roll.finalResult}. ${roll.description}`;
+  return `${roll.label}: rolled ${roll.finalResult}${spokenVerdict(roll)}`;
 }
 
 /**

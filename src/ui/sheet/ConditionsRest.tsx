@@ -59,13 +59,15 @@ export const ConditionsRest = memo(function ConditionsRest({
         </Button>
       </div>
       {/* Floats over what follows, so the rest buttons never move when it comes and goes. */}
-      <div className="sheet-rest-message" role="status" aria-live="polite">
-        {restMessage ? (
-          <p>
-            <Info size={16} aria-hidden="true" />
-            <span>{restMessage}</span>
-          </p>
-        ) : null}
+      <div className="sheet-rest-anchor">
+        <div className="sheet-rest-message" role="status" aria-live="polite">
+          {restMessage ? (
+            <p>
+              <Info size={16} aria-hidden="true" />
+              <span>{restMessage}</span>
+            </p>
+          ) : null}
+        </div>
       </div>
     </section>
   );
