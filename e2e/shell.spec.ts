@@ -332,9 +332,8 @@ test.describe('on a phone-sized window', () => {
     await headerButton(page, 'Dice Roller').click();
     const panel = drawer(page);
     await inside(panel);
-    // The header's first row stays visible above the open drawer.
-    const header = (await headerButton(page, 'Dice Roller').boundingBox())!;
-    expect(header.y + header.height).toBeLessThanOrEqual((await panel.boundingBox())!.y);
+    // On a phone the open drawer is a full-screen sheet that closes with its own button.
+    expect(await panel.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     await panel.getByRole('button', { name: 'Close Roller' }).click();
 
     await headerButton(page, 'Backup').click();

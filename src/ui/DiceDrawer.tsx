@@ -3,12 +3,14 @@ import { Dices, Maximize2, Minimize2, Volume2, VolumeX } from 'lucide-react';
 import type { Character, RollResult } from '../core';
 import { effectiveAttributes } from '../core';
 import { Button, IconButton } from './common';
-import { DrawerControls } from './drawer/DrawerControls';
+import { DrawerControls, drawerPanels, mainRoll } from './drawer/DrawerControls';
 import type { DrawerSettings } from './drawer/drawerState';
 import { initialDrawerSettings } from './drawer/drawerState';
-import { LatestResult } from './drawer/LatestResult';
+import { LatestResult, rollAnnouncement } from './drawer/LatestResult';
 import { RollHistoryList } from './drawer/RollHistoryList';
 import { rollTone } from './drawer/rollTone';
+import { useShortcuts } from './drawer/shortcuts';
+import { ShortcutsDialog } from './drawer/ShortcutsDialog';
 import { drawerPropsEqual } from './renderSkips';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
 
@@ -21,40 +23,124 @@ export interface DiceDrawerProps {
   onClearHistory: () => void;
 }
 
+/** Counts the rolls that arrived while this drawer was on screen, so each one is marked as new. */
+function useArrivals(latest: RollResult | undefined): number {
+  const [state, setState] = useState({ latest, count: 0 });
+  if (state.latest !== latest) {
+    setState({ latest, count: latest ? state.count + 1 : state.count });
+  }
+  return latest ? state.count : 0;
+}
+
 /** The floating dice roller: a round button when closed, a non-modal panel when open. */
 export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle, onNewRoll, rollHistory, onClearHistory }: DiceDrawerProps) {
   const [settings, setSettings] = useState<DrawerSettings>(initialDrawerSettings);
+  const [helpOpen, setHelpOpen] = useState(false);
   const soundEnabled = useSoundEnabled();
   const panelRef = useRef<HTMLElement>(null);
   const launcherRef = useRef<HTMLButtonElement>(null);
+  const openerRef = useRef<HTMLElement | null>(null);
+  const lastRoll = useRef<(() => RollResult) | null>(null);
   const wasOpen = useRef(isOpen);
 
   // Only the open panel shows scores; a closed drawer skips the work on every character change.
   const attributes = useMemo(() => (isOpen && character ? effectiveAttributes(character).effective : null), [isOpen, character]);
   const baseAttributes = character ? character.attributes : null;
+  const latest = rollHistory[0];
+  const arrivals = useArrivals(latest);
 
-  // Opening moves the keyboard into the panel; closing from inside hands it back to the launcher.
+  // Opening moves the keyboard into the panel; closing hands it back to the control that opened it.
   useEffect(() => {
-    if (isOpen && !wasOpen.current) panelRef.current?.focus();
-    if (!isOpen && wasOpen.current && document.activeElement === document.body) launcherRef.current?.focus();
+    if (isOpen && !wasOpen.current) {
+      const active = document.activeElement;
+      openerRef.current = active instanceof HTMLElement && active !== document.body ? active : null;
+      panelRef.current?.focus();
+    }
+    if (!isOpen && wasOpen.current) {
+      const focusIsLost = document.activeElement === document.body || document.activeElement === null;
+      if (focusIsLost) {
+        const opener = openerRef.current;
+        (opener?.isConnected ? opener : launcherRef.current)?.focus();
+      }
+    }
     wasOpen.current = isOpen;
   }, [isOpen]);
 
   const change = (patch: Partial<DrawerSettings>) => setSettings((current) => ({ ...current, ...patch }));
-  const latest = rollHistory[0];
+
+  const toggle = () => {
+    if (isOpen && panelRef.current?.contains(document.activeElement)) {
+      // The panel is about to go: park focus so the effect above can hand it back.
+      (document.activeElement as HTMLElement).blur();
+    }
+    onToggle();
+  };
+
+  const roll = (make: () => RollResult) => {
+    lastRoll.current = make;
+    onNewRoll(make());
+  };
+
+  useShortcuts((action, event) => {
+    switch (action.kind) {
+      case 'toggle':
+        toggle();
+        break;
+      case 'close':
+        if (!isOpen) return;
+        toggle();
+        break;
+      case 'help':
+        setHelpOpen(true);
+        break;
+      case 'panel': {
+        const entry = drawerPanels[action.index];
+        if (!entry) return;
+        change({ panel: entry.panel });
+        if (!isOpen) toggle();
+        break;
+      }
+      case 'rollAgain': {
+        if (!isOpen) return;
+        const make = lastRoll.current ?? mainRoll(settings, Boolean(character));
+        if (!make) return;
+        roll(make);
+        break;
+      }
+    }
+    event.preventDefault();
+  });
+
+  const announcement = latest && arrivals > 0 ? rollAnnouncement(latest) : '';
+  const liveRegion = (
+    // No status role: the sheet's rest notice is the page's one status line.
+    <div className="visually-hidden" aria-live="polite" aria-atomic="true" data-testid="roll-announcer">
+      {announcement ? <span key={arrivals}>{announcement}</span> : null}
+    </div>
+  );
+  const help = <ShortcutsDialog isOpen={helpOpen} onClose={() => setHelpOpen(false)} />;
 
   if (!isOpen) {
     return (
-      <button ref={launcherRef} type="button" className="drawer-launcher" title="Open VERDAX Dice Roller" onClick={onToggle}>
-        <Dices size={26} aria-hidden="true" />
-        <span className="visually-hidden">Dice Roller</span>
-        {latest ? (
-          <span className={`drawer-launcher-badge die-${rollTone(latest)}`} data-testid="drawer-badge" aria-hidden="true">
-            {latest.finalResult}
-          </span>
-        ) : null}
-        {latest ? <span className="visually-hidden">, latest roll {latest.finalResult}</span> : null}
-      </button>
+      <>
+        <button ref={launcherRef} type="button" className="drawer-launcher" title="Open VERDAX Dice Roller" onClick={toggle}>
+          <Dices size={26} aria-hidden="true" />
+          <span className="visually-hidden">Dice Roller</span>
+          {latest ? (
+            <span
+              key={arrivals}
+              className={`drawer-launcher-badge die-${rollTone(latest)}${arrivals > 0 ? ' is-new' : ''}`}
+              data-testid="drawer-badge"
+              aria-hidden="true"
+            >
+              {latest.finalResult}
+            </span>
+          ) : null}
+          {latest ? <span className="visually-hidden">, latest roll {latest.finalResult}</span> : null}
+        </button>
+        {liveRegion}
+        {help}
+      </>
     );
   }
 
@@ -89,17 +175,26 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           size="sm"
           onClick={toggleSound}
         />
-        <button type="button" className="icon-btn icon-btn-sm btn-ghost drawer-close" aria-label="Close Roller" title="Close Roller" onClick={onToggle}>
+        <button type="button" className="icon-btn icon-btn-sm btn-ghost drawer-close" aria-label="Close Roller" title="Close Roller" onClick={toggle}>
           <span aria-hidden="true">✕</span>
         </button>
       </header>
       <div className="drawer-body">
-        <DrawerControls settings={settings} onChange={change} attributes={attributes} baseAttributes={baseAttributes} onNewRoll={onNewRoll} />
-        <div className="drawer-results stack">
-          <LatestResult roll={latest} />
+        <div className="drawer-latest-slot">
+          <LatestResult roll={latest} arrival={arrivals} />
+        </div>
+        <div className="drawer-controls-slot">
+          <DrawerControls settings={settings} onChange={change} attributes={attributes} baseAttributes={baseAttributes} onRoll={roll} />
+          <p className="drawer-keys tiny faint">
+            Keys: <kbd>D</kbd> roller · <kbd>R</kbd> roll again · <kbd>1</kbd>–<kbd>4</kbd> panels · <kbd>?</kbd> all shortcuts
+          </p>
+        </div>
+        <div className="drawer-history-slot">
           <RollHistoryList rollHistory={rollHistory} onClearHistory={onClearHistory} />
         </div>
       </div>
+      {liveRegion}
+      {help}
     </section>
   );
 }, drawerPropsEqual);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { Archive, Dices, FileText, Store, Volume2, VolumeX } from 'lucide-react';
 import type { Character } from '../core';
 import { Button } from './common';
@@ -24,6 +24,28 @@ export interface HeaderBarProps {
   onOpenPdfPreview?: () => void;
 }
 
+/**
+ * On phones the rows above the character switcher scroll away with the page while the
+ * switcher and the tabs stay; the header's sticky offset follows those rows' height.
+ */
+function useScrollAwayRows() {
+  const headerRef = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const header = headerRef.current;
+    if (!header || typeof ResizeObserver === 'undefined') return undefined;
+    const update = () => {
+      const switcher = header.querySelector<HTMLElement>('.switcher');
+      const offset = switcher ? switcher.getBoundingClientRect().top - header.getBoundingClientRect().top : 0;
+      header.style.setProperty('--header-scroll-away', `${Math.max(0, Math.round(offset))}px`);
+    };
+    const observer = new ResizeObserver(update);
+    observer.observe(header);
+    update();
+    return () => observer.disconnect();
+  }, []);
+  return headerRef;
+}
+
 export const HeaderBar = memo(function HeaderBar({
   characters,
   activeCharacter,
@@ -41,8 +63,9 @@ export const HeaderBar = memo(function HeaderBar({
 }: HeaderBarProps) {
   const soundEnabled = useSoundEnabled();
   const companionCount = activeCharacter?.companions?.length ?? 0;
+  const headerRef = useScrollAwayRows();
   return (
-    <header className="app-header">
+    <header ref={headerRef} className="app-header">
       <div className="app-header-inner">
         <div className="brand">
           <span className="brand-mark" aria-hidden="true">

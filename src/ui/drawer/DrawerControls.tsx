@@ -11,7 +11,7 @@ export interface DrawerControlsProps {
   onChange: (patch: Partial<DrawerSettings>) => void;
   attributes: AttributeSet | null;
   baseAttributes: AttributeSet | null;
-  onNewRoll: (roll: RollResult) => void;
+  onRoll: (make: () => RollResult) => void;
 }
 
 const modes: { mode: RollMode; label: string; help: string }[] = [
@@ -20,7 +20,7 @@ const modes: { mode: RollMode; label: string; help: string }[] = [
   { mode: 'disadvantage', label: 'Disadvantage', help: '⚠️ Disadvantage: if initial roll succeeds, reroll once and use second result.' },
 ];
 
-const panels: { panel: DrawerTab; label: string }[] = [
+export const drawerPanels: { panel: DrawerTab; label: string }[] = [
   { panel: 'tn', label: 'Roll vs TN' },
   { panel: 'attribute', label: 'Attributes' },
   { panel: 'damage', label: 'Damage' },
@@ -28,6 +28,24 @@ const panels: { panel: DrawerTab; label: string }[] = [
 ];
 
 const scores = [1, 2, 3, 4, 5] as const;
+
+/**
+ * The roll the open panel's main button makes with the current settings; none on the
+ * attribute panel of a character, where no single test is selected.
+ */
+export function mainRoll(settings: DrawerSettings, hasCharacter: boolean): (() => RollResult) | null {
+  const { mode, panel, targetNumber, targetScore, diceCount, modifier } = settings;
+  switch (panel) {
+    case 'tn':
+      return () => attributeTest(targetNumber, mode, undefined, `Roll vs TN ${targetNumber}`);
+    case 'attribute':
+      return hasCharacter ? null : () => attributeTest(targetScore, mode, 'STR', `STR Test (${targetScore})`);
+    case 'damage':
+      return () => rollDice(diceCount, modifier, `Damage Roll (${diceCount}d6${signedModifier(modifier)})`);
+    case 'd66':
+      return () => d66RollResult(rollD66());
+  }
+}
 
 /** The small "-" and "+" buttons beside a value; the group around them names what they change. */
 function StepButton({ children, disabled, onClick }: { children: string; disabled?: boolean; onClick: () => void }) {
@@ -38,7 +56,7 @@ function StepButton({ children, disabled, onClick }: { children: string; disable
   );
 }
 
-export function DrawerControls({ settings, onChange, attributes, baseAttributes, onNewRoll }: DrawerControlsProps) {
+export function DrawerControls({ settings, onChange, attributes, baseAttributes, onRoll }: DrawerControlsProps) {
   const { mode, panel } = settings;
   const help = modes.find((entry) => entry.mode === mode)?.help ?? '';
   return (
@@ -65,7 +83,7 @@ export function DrawerControls({ settings, onChange, attributes, baseAttributes,
       </div>
 
       <div className="drawer-panel-tabs" role="group" aria-label="Roll type">
-        {panels.map((entry) => (
+        {drawerPanels.map((entry) => (
           <Button key={entry.panel} size="sm" pressed={panel === entry.panel} onClick={() => onChange({ panel: entry.panel })}>
             {entry.label}
           </Button>
@@ -74,16 +92,16 @@ export function DrawerControls({ settings, onChange, attributes, baseAttributes,
 
       {panel === 'attribute' ? (
         attributes && baseAttributes ? (
-          <AttributePanel attributes={attributes} baseAttributes={baseAttributes} mode={mode} onChange={onChange} onNewRoll={onNewRoll} />
+          <AttributePanel attributes={attributes} baseAttributes={baseAttributes} mode={mode} onChange={onChange} onRoll={onRoll} />
         ) : (
-          <TargetScorePanel score={settings.targetScore} mode={mode} onChange={onChange} onNewRoll={onNewRoll} />
+          <TargetScorePanel score={settings.targetScore} mode={mode} onChange={onChange} onRoll={onRoll} />
         )
       ) : null}
-      {panel === 'tn' ? <TargetNumberPanel tn={settings.targetNumber} mode={mode} onChange={onChange} onNewRoll={onNewRoll} /> : null}
+      {panel === 'tn' ? <TargetNumberPanel tn={settings.targetNumber} mode={mode} onChange={onChange} onRoll={onRoll} /> : null}
       {panel === 'damage' ? (
-        <DamagePanel count={settings.diceCount} modifier={settings.modifier} onChange={onChange} onNewRoll={onNewRoll} />
+        <DamagePanel count={settings.diceCount} modifier={settings.modifier} onChange={onChange} onRoll={onRoll} />
       ) : null}
-      {panel === 'd66' ? <D66Panel onNewRoll={onNewRoll} /> : null}
+      {panel === 'd66' ? <D66Panel onRoll={onRoll} /> : null}
     </div>
   );
 }
@@ -91,7 +109,7 @@ export function DrawerControls({ settings, onChange, attributes, baseAttributes,
 interface PanelProps {
   mode: RollMode;
   onChange: (patch: Partial<DrawerSettings>) => void;
-  onNewRoll: (roll: RollResult) => void;
+  onRoll: (make: () => RollResult) => void;
 }
 
 function AttributePanel({
@@ -99,7 +117,7 @@ function AttributePanel({
   baseAttributes,
   mode,
   onChange,
-  onNewRoll,
+  onRoll,
 }: PanelProps & { attributes: AttributeSet; baseAttributes: AttributeSet }) {
   return (
     <div className="stack-sm">
@@ -118,7 +136,7 @@ function AttributePanel({
             <Button
               key={id}
               className={`drawer-attribute${buffed ? ' is-buffed' : ''}`}
-              onClick={() => onNewRoll(attributeTest(effective, mode, id, `${id} Test (${effective})`))}
+              onClick={() => onRoll(() => attributeTest(effective, mode, id, `${id} Test (${effective})`))}
             >
               <span className="drawer-attribute-id">{id}</span>
               <span className="drawer-attribute-score">{buffed ? `${effective} (${base})` : effective}</span>
@@ -130,7 +148,7 @@ function AttributePanel({
   );
 }
 
-function TargetScorePanel({ score, mode, onChange, onNewRoll }: PanelProps & { score: number }) {
+function TargetScorePanel({ score, mode, onChange, onRoll }: PanelProps & { score: number }) {
   return (
     <div className="stack-sm">
       <div className="row-between">
@@ -155,15 +173,15 @@ function TargetScorePanel({ score, mode, onChange, onNewRoll }: PanelProps & { s
           </Button>
         ))}
       </div>
-      <Button variant="primary" block onClick={() => onNewRoll(attributeTest(score, mode, 'STR', `STR Test (${score})`))}>
+      <Button variant="primary" block onClick={() => onRoll(() => attributeTest(score, mode, 'STR', `STR Test (${score})`))}>
         Roll Target {score} Test
       </Button>
     </div>
   );
 }
 
-function TargetNumberPanel({ tn, mode, onChange, onNewRoll }: PanelProps & { tn: number }) {
-  const roll = (target: number) => onNewRoll(attributeTest(target, mode, undefined, `Roll vs TN ${target}`));
+function TargetNumberPanel({ tn, mode, onChange, onRoll }: PanelProps & { tn: number }) {
+  const roll = (target: number) => onRoll(() => attributeTest(target, mode, undefined, `Roll vs TN ${target}`));
   return (
     <div className="stack-sm">
       <div className="row-between">
@@ -229,7 +247,7 @@ function DamagePanel({
   count,
   modifier,
   onChange,
-  onNewRoll,
+  onRoll,
 }: Omit<PanelProps, 'mode'> & { count: number; modifier: number }) {
   const signed = signedModifier(modifier);
   return (
@@ -271,27 +289,27 @@ function DamagePanel({
             size="sm"
             onClick={() => {
               onChange({ diceCount: preset.count, modifier: preset.modifier });
-              onNewRoll(rollDice(preset.count, preset.modifier, preset.label));
+              onRoll(() => rollDice(preset.count, preset.modifier, preset.label));
             }}
           >
             {preset.label}
           </Button>
         ))}
       </div>
-      <Button variant="primary" block onClick={() => onNewRoll(rollDice(count, modifier, `Damage Roll (${count}d6${signed})`))}>
+      <Button variant="primary" block onClick={() => onRoll(() => rollDice(count, modifier, `Damage Roll (${count}d6${signed})`))}>
         {`Roll ${count}d6 ${signed}`.trimEnd()}
       </Button>
     </div>
   );
 }
 
-function D66Panel({ onNewRoll }: { onNewRoll: (roll: RollResult) => void }) {
+function D66Panel({ onRoll }: { onRoll: (make: () => RollResult) => void }) {
   return (
     <div className="stack-sm">
       <p className="small muted">
         Roll two d6 dice (tens 10-60, units 1-6) for official Equipment, Magic Items, Curious Items, and Treasure tables.
       </p>
-      <Button variant="primary" block onClick={() => onNewRoll(d66RollResult(rollD66()))}>
+      <Button variant="primary" block onClick={() => onRoll(() => d66RollResult(rollD66()))}>
         Roll d66 Table Die (11-66)
       </Button>
     </div>

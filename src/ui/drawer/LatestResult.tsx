@@ -17,20 +17,33 @@ function VerdictIcon({ tone }: { tone: ReturnType<typeof rollTone> }) {
   return null;
 }
 
-/** The newest roll in detail: one die, or both dice with the kept one marked. */
-export function LatestResult({ roll }: { roll: RollResult | undefined }) {
+// Spoken words, kept apart from the shown verdicts so the two never read as one text.
+function spokenVerdict(roll: RollResult): string {
+  const tone = rollTone(roll);
+  if (tone === 'critical') return ', passed with the top result';
+  if (tone === 'success') return ', passed';
+  if (tone === 'failure') return ', failed';
+  return '';
+}
+
+/** What a screen reader hears once when a roll arrives. */
+export function rollAnnouncement(roll: RollResult): string {
+  return `${roll.label}: rolled ${roll.finalResult}${spokenVerdict(roll)}`;
+}
+
+/**
+ * The newest roll in detail: one die, or both dice with the kept one marked. `arrival`
+ * counts the rolls that came in while it was shown; each new one is briefly highlighted.
+ */
+export function LatestResult({ roll, arrival = 0 }: { roll: RollResult | undefined; arrival?: number }) {
   if (!roll) {
-    return (
-      <div className="drawer-latest drawer-latest-empty" aria-live="polite">
-        Ready to roll. Select an attribute, TN, or circumstance above.
-      </div>
-    );
+    return <div className="drawer-latest drawer-latest-empty">Ready to roll. Select an attribute, TN, or circumstance above.</div>;
   }
   const tone = rollTone(roll);
   return (
-    <div className="drawer-latest" aria-live="polite" aria-atomic="true">
+    <div key={arrival} className={`drawer-latest${arrival > 0 ? ' is-new' : ''}`} data-arrival={arrival}>
       <div className="drawer-latest-head">
-        <h4 className="drawer-latest-title truncate" title={roll.label}>
+        <h4 className="drawer-latest-title truncate" title={`Latest Result: ${roll.label}`}>
           Latest Result: {roll.label}
         </h4>
         <span className="tiny faint mono">{timeOfDay(roll.timestamp)}</span>

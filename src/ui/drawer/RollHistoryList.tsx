@@ -25,13 +25,12 @@ export const RollHistoryList = memo(function RollHistoryList({ rollHistory, onCl
       {rollHistory.length === 0 ? (
         <p className="small faint">No rolls recorded yet.</p>
       ) : (
-        <ol className="drawer-history-list">
+        // Focusable so the keyboard can scroll it; each row's tooltip holds its whole text.
+        <ol className="drawer-history-list" tabIndex={0} aria-label="Roll history, newest first">
           {rollHistory.map((roll, index) => (
             // d66 ids carry only the time, so two rolls in one millisecond share an id.
-            <li key={`${index}-${roll.id}`} className="drawer-history-row">
-              <span className="truncate grow small" title={roll.label}>
-                {roll.label}
-              </span>
+            <li key={`${index}-${roll.id}`} className="drawer-history-row" title={`${roll.label}: ${roll.description}`}>
+              <span className="truncate grow small">{roll.label}</span>
               {roll.roll2 !== undefined ? (
                 <span className="tiny faint mono">
                   [{roll.roll1}, {roll.roll2}] ➔

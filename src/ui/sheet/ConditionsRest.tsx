@@ -40,14 +40,6 @@ export const ConditionsRest = memo(function ConditionsRest({
           })}
         </div>
       </div>
-      <div className="sheet-rest-message" role="status" aria-live="polite">
-        {restMessage ? (
-          <p>
-            <Info size={16} aria-hidden="true" />
-            <span>{restMessage}</span>
-          </p>
-        ) : null}
-      </div>
       <div className="sheet-rest-buttons">
         <Button
           icon={Moon}
@@ -65,6 +57,17 @@ export const ConditionsRest = memo(function ConditionsRest({
         >
           Short Rest (+1 HP &amp; Recharge 1 Skill)
         </Button>
+      </div>
+      {/* Floats over what follows, so the rest buttons never move when it comes and goes. */}
+      <div className="sheet-rest-anchor">
+        <div className="sheet-rest-message" role="status" aria-live="polite">
+          {restMessage ? (
+            <p>
+              <Info size={16} aria-hidden="true" />
+              <span>{restMessage}</span>
+            </p>
+          ) : null}
+        </div>
       </div>
     </section>
   );

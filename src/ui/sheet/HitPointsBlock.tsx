@@ -27,6 +27,8 @@ export function hitPointFormula(character: Character, effectiveCon: number, hitP
 export const HitPointsBlock = memo(function HitPointsBlock(props: HitPointsBlockProps) {
   const { character, effectiveCon, maxHp, onStep } = props;
   const down = character.currentHp <= 0;
+  const floor = -character.attributes.CON;
+  const atFloor = character.currentHp <= floor;
   return (
     <section className="card sheet-stat sheet-hp" aria-labelledby="sheet-hp-title">
       <h2 id="sheet-hp-title" className="sheet-stat-title">
@@ -34,7 +36,14 @@ export const HitPointsBlock = memo(function HitPointsBlock(props: HitPointsBlock
       </h2>
       <p className="caption">{hitPointFormula(character, effectiveCon, props)}</p>
       <div className="sheet-hp-row">
-        <IconButton icon={Minus} label="Subtract 1 Hit Point (-1)" variant="danger" size="lg" onClick={() => onStep(-1)} />
+        <IconButton
+          icon={Minus}
+          label="Subtract 1 Hit Point (-1)"
+          variant="danger"
+          size="lg"
+          aria-describedby={atFloor ? 'sheet-hp-floor' : undefined}
+          onClick={() => onStep(-1)}
+        />
         <div className="sheet-hp-value">
           <span className={`big-number${down ? ' alarm is-down' : ''}`}>{character.currentHp}</span>
           <span className="sheet-hp-max">/ {maxHp} Max</span>
@@ -42,10 +51,16 @@ export const HitPointsBlock = memo(function HitPointsBlock(props: HitPointsBlock
         <IconButton icon={Plus} label="Add 1 Hit Point (+1)" variant="success" size="lg" onClick={() => onStep(1)} />
       </div>
       {down ? (
-        <p className="sheet-hp-warning" role="alert">
-          <AlertTriangle size={16} aria-hidden="true" />
-          {`0 HP or below! If at -CON (${-character.attributes.CON}), the character dies immediately.`}
-        </p>
+        <div className="sheet-hp-warning">
+          <p role="alert">
+            <AlertTriangle size={16} aria-hidden="true" />
+            {`0 HP or below! If at -CON (${floor}), the character dies immediately.`}
+          </p>
+          {/* Says why "-" changes nothing here; the box keeps room for this line so nothing moves. */}
+          <p id="sheet-hp-floor" className="sheet-hp-floor">
+            {atFloor ? `At -CON (${floor}) hit points go no lower.` : ''}
+          </p>
+        </div>
       ) : null}
     </section>
   );
