@@ -15,8 +15,17 @@ for (const width of [1440, 390]) {
 
     await page.getByTitle('Open VERDAX Dice Roller').click();
     await expect(page.getByText('VERDAX Roller')).toBeVisible();
+    await page.getByRole('button', { name: /^Roll Test vs TN/ }).click();
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Compact', exact: true }).click();
+    await expect(page.getByText('Compact View')).toBeVisible();
     expect(await violations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Close Roller' }).click();
+
+    await page.keyboard.press('?');
+    await expect(page.getByRole('dialog', { name: 'Keyboard Shortcuts' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
 
     await page.getByTitle('Import/Export JSON Backups').click();
     await expect(page.getByRole('dialog')).toBeVisible();
