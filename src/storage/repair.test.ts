@@ -128,6 +128,9 @@ describe('repairCharacter', () => {
       { skillId: 'f-1', name: 'Stamina', className: 'Fighter', tags: ['R'], effect: 'Hold the line.', source: 'class' },
     ]);
     expect(repairCharacter({ ...sampleCharacter(1), race: 3 }).race).toBe('3');
+    expect(repairCharacter({ ...sampleCharacter(1), notes: 42 }).notes).toBe('42');
+    expect(repairCharacter({ ...sampleCharacter(1), notes: ['a'] }).notes).toBe('');
+    expect('background' in repairCharacter({ ...sampleCharacter(1), background: 'lost' })).toBe(false);
     const gadget = { id: 'gadget-1', isEquipped: true, functions: [{ id: 'f', name: 5, effect: { x: 1 } }, { id: 'g', name: 'Folding Shield' }] };
     expect(repairCharacter({ ...sampleCharacter(1), gadgets: [gadget] }).gadgets[0]!.functions).toEqual([
       { id: 'f', name: '5', effect: '' },

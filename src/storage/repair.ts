@@ -94,16 +94,25 @@ function readableBackground(background: Record<string, unknown>): Record<string,
   return repaired;
 }
 
+function withoutBackground(character: Record<string, unknown>): Record<string, unknown> {
+  const rest = { ...character };
+  delete rest.background;
+  return rest;
+}
+
 /**
  * The defaults of a stored or imported character: lists, coins and class levels, plus
- * an id, name, level, attributes, current hit points and shown texts (race, background,
+ * an id, name, level, attributes, current hit points and shown texts (race, background, notes,
  * skill texts) wherever the stored value is unusable (the sheet would otherwise fail on it
  * at every start). Valid values and
  * unlisted fields stay as stored. Imports apply only these and leave the
  * specialization check to the next load.
  */
 export function applyCharacterDefaults(raw: unknown): Character {
-  const character = isPlainRecord(raw) ? raw : {};
+  const stored = isPlainRecord(raw) ? raw : {};
+  // A background that is not a record counts as none: the screens fill it field by field.
+  const character =
+    stored.background !== undefined && !isPlainRecord(stored.background) ? withoutBackground(stored) : stored;
   return {
     ...character,
     id: typeof character.id === 'string' && character.id !== '' ? character.id : makeId('char-'),
@@ -119,6 +128,9 @@ export function applyCharacterDefaults(raw: unknown): Character {
     classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
     ...('race' in character && typeof character.race !== 'string' ? { race: readableText(character.race, '') } : {}),
     ...(isPlainRecord(character.background) ? { background: readableBackground(character.background) } : {}),
+    ...('notes' in character && character.notes !== undefined && typeof character.notes !== 'string'
+      ? { notes: readableText(character.notes, '') }
+      : {}),
     ...(Array.isArray(character.skills) ? { skills: recordsOf(character.skills).map(readableSkill) } : {}),
   } as unknown as Character;
 }

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -21,8 +21,11 @@ import { setSoundEnabledEverywhere } from './useSoundToggle';
 
 const rollHistoryLimit = 25;
 
+const BackgroundScreen = lazy(() => import('./background/BackgroundScreen').then((module) => ({ default: module.BackgroundScreen })));
+const TablesScreen = lazy(() => import('./tables/TablesScreen').then((module) => ({ default: module.TablesScreen })));
+
 /** Tabs whose screens are part of the app; the header shows only these. */
-const availableTabs = new Set<TabId>(['sheet']);
+const availableTabs = new Set<TabId>(['sheet', 'background', 'tables']);
 const visibleTabs = tabDefinitions.filter((tab) => availableTabs.has(tab.id));
 
 interface AppData {
@@ -155,6 +158,7 @@ export function AppShell() {
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
   const onOpenLevelUp = useCallback(() => undefined, []);
+  const onNavigateToBackground = useCallback(() => setCurrentTab('background'), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -172,6 +176,7 @@ export function AppShell() {
             onUpdateCharacter={onUpdateCharacter}
             onOpenLevelUp={onOpenLevelUp}
             onNewRoll={onNewRoll}
+            onNavigateToBackground={onNavigateToBackground}
           />
         ) : (
           <NoCharacterPanel />
@@ -190,10 +195,10 @@ export function AppShell() {
         return null;
 
       case 'background':
-        return null;
+        return <BackgroundScreen character={activeCharacter} onUpdateCharacter={onUpdateCharacter} />;
 
       case 'tables':
-        return null;
+        return <TablesScreen activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} />;
     }
   }
 
