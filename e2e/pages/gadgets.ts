@@ -64,6 +64,11 @@ export function tile(page: Page, functionName: string): Locator {
 
 export async function chooseWithOption(page: Page, functionName: string, optionName: string): Promise<void> {
   await tile(page, functionName).click();
+  await pickOption(page, functionName, optionName);
+}
+
+/** Marks one mode in the open option dialog and confirms it. */
+export async function pickOption(page: Page, functionName: string, optionName: string): Promise<void> {
   const dialog = optionDialog(page, functionName);
   await dialog.getByRole('radio', { name: optionName, exact: false }).click();
   await dialog.getByRole('button', { name: 'Confirm Mode' }).click();
