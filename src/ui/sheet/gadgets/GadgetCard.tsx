@@ -3,7 +3,7 @@ import { Check, Pencil, Trash2 } from 'lucide-react';
 import type { Gadget } from '../../../core';
 import { gadgetDefenseBonus } from '../../../core';
 import { Badge, Button, IconButton } from '../../common';
-import { numberOf, textOf } from './gadgetView';
+import { numberOf, readableFunctions, textOf } from './gadgetView';
 
 interface GadgetCardProps {
   gadget: Gadget;
@@ -29,10 +29,10 @@ export function GadgetCard({
 }: GadgetCardProps) {
   const renaming = pendingName !== undefined;
   const name = textOf(gadget.name);
-  const defense = gadgetDefenseBonus(gadget);
+  const functions = readableFunctions(gadget.functions);
+  const defense = gadgetDefenseBonus({ ...gadget, functions });
   const slot = textOf(gadget.equipSlot);
   const equipped = gadget.isEquipped === true;
-  const functions = Array.isArray(gadget.functions) ? gadget.functions : [];
   const nameFieldId = useId();
   const nameField = useRef<HTMLInputElement>(null);
   const renameButton = useRef<HTMLButtonElement>(null);
@@ -104,17 +104,17 @@ export function GadgetCard({
       {functions.length > 0 ? (
         <ul className="gadget-card-functions">
           {functions.map((fn, index) => {
-            const optionName = textOf(fn?.selectedOptionName);
-            const fnDefense = numberOf(fn?.defenseBonus);
+            const optionName = textOf(fn.selectedOptionName);
+            const fnDefense = numberOf(fn.defenseBonus);
             return (
               <li key={index} className="gadget-card-function">
                 <div className="gadget-card-function-head">
-                  <span className="gadget-card-function-name">• {textOf(fn?.name)}</span>
+                  <span className="gadget-card-function-name">• {textOf(fn.name)}</span>
                   {optionName ? <span className="gadget-option-name">{optionName}</span> : null}
                   {fnDefense ? <Badge tone="info">Def {fnDefense}</Badge> : null}
                 </div>
-                <p className="gadget-card-function-effect">{textOf(fn?.effect)}</p>
-                <span className="gadget-cost">+{numberOf(fn?.complexity) ?? 0} C</span>
+                <p className="gadget-card-function-effect">{textOf(fn.effect)}</p>
+                <span className="gadget-cost">+{numberOf(fn.complexity) ?? 0} C</span>
               </li>
             );
           })}

@@ -1,6 +1,6 @@
 // Reading gadget records for display. Stored gadgets are repaired on load, but the
 // panel still reads every field so that a stray value shows as blank, never as a crash.
-import type { Character } from '../../../core';
+import type { Character, GadgetFunctionCopy } from '../../../core';
 import { classLevel, formatScore } from '../../../core';
 
 /** A Tinker, or anyone who still carries gadgets. */
@@ -23,4 +23,25 @@ export function textOf(value: unknown): string {
 
 export function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The function entries that are records, with the fields the rules read made text and numbers. */
+export function readableFunctions(functions: unknown): GadgetFunctionCopy[] {
+  if (!Array.isArray(functions)) return [];
+  const readable: GadgetFunctionCopy[] = [];
+  for (const fn of functions as unknown[]) {
+    if (typeof fn !== 'object' || fn === null || Array.isArray(fn)) continue;
+    const entry = fn as Record<string, unknown>;
+    const copy = {
+      ...entry,
+      name: textOf(entry.name),
+      effect: textOf(entry.effect),
+      complexity: numberOf(entry.complexity) ?? 0,
+    } as unknown as GadgetFunctionCopy;
+    const defense = numberOf(entry.defenseBonus);
+    if (defense === undefined) delete copy.defenseBonus;
+    else copy.defenseBonus = defense;
+    readable.push(copy);
+  }
+  return readable;
 }
