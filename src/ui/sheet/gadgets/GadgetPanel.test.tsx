@@ -10,6 +10,7 @@ const circlet: InventoryItem = {
   id: 'item-1',
   name: 'Circlet of Clear Thought +1 INT',
   type: 'magic',
+  description: 'A thin silver band.',
   value: 60,
   quantity: 1,
   isEquipped: true,
