@@ -47,7 +47,7 @@ export function optionDialog(page: Page, functionName: string): Locator {
 }
 
 export function prerequisiteDialog(page: Page): Locator {
-  return page.getByRole('alertdialog', { name: 'Prerequisite Requirement Missing' });
+  return page.getByRole('dialog', { name: 'Prerequisite Requirement Missing' });
 }
 
 export async function openAssembly(page: Page): Promise<Locator> {

@@ -11,7 +11,6 @@ export function PrerequisiteDialog({ message, onClose }: PrerequisiteDialogProps
   return (
     <Dialog
       isOpen
-      alert
       title="Prerequisite Requirement Missing"
       icon={<AlertTriangle size={18} />}
       onClose={onClose}
