@@ -217,8 +217,11 @@ test('the whole assembly works with the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Enter');
   const modes = optionDialog(page, 'Light Folding Armor');
   await expect(modes.getByRole('radio', { name: /Standard Deploy/ })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowDown');
+  await expect(modes.getByRole('radio', { name: /Quiet Deploy/ })).toBeFocused();
+  await expect(modes.getByRole('radio', { name: /Quiet Deploy/ })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
   await expect(modes.getByRole('radio', { name: /Quiet Deploy/ })).toHaveAttribute('aria-checked', 'true');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
