@@ -93,24 +93,24 @@ export function AssemblyDialog({ character, maximum, assembly, onChange, onClose
         </form>
 
         <div className="gadget-assembly-status">
-        <div className="gadget-assembly-summary">
-          <h3 className="gadget-assembly-heading">
-            Select Functions (Unlocked: {known.size}/{gadgetFunctionTable.length} | Max Complexity: {maximum}):
-          </h3>
-          <p className={`gadget-total${overLimit ? ' is-over' : ''}`} aria-live="polite">
-            Complexity: {total} / {maximum}
-          </p>
-        </div>
+          <div className="gadget-assembly-summary">
+            <h3 className="gadget-assembly-heading">
+              Select Functions (Unlocked: {known.size}/{gadgetFunctionTable.length} | Max Complexity: {maximum}):
+            </h3>
+            <p className={`gadget-total${overLimit ? ' is-over' : ''}`} aria-live="polite">
+              Complexity: {total} / {maximum}
+            </p>
+          </div>
 
-        {overLimit ? (
-          <p className="notice notice-error gadget-over-limit" role="alert">
-            <AlertTriangle size={16} aria-hidden="true" />
-            <span>
-              Total complexity exceeds the maximum limit ({total} &gt; {maximum})! You cannot assemble this gadget until
-              complexity is within limit.
-            </span>
-          </p>
-        ) : null}
+          {overLimit ? (
+            <p className="notice notice-error gadget-over-limit" role="alert">
+              <AlertTriangle size={16} aria-hidden="true" />
+              <span>
+                Total complexity exceeds the maximum limit ({total} &gt; {maximum})! You cannot assemble this gadget until
+                complexity is within limit.
+              </span>
+            </p>
+          ) : null}
         </div>
 
         {known.size === 0 ? (

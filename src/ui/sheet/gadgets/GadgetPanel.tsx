@@ -12,7 +12,7 @@ import {
 import { Button } from '../../common';
 import { AssemblyDialog } from './AssemblyDialog';
 import { GadgetCard } from './GadgetCard';
-import { complexityFormula, showsGadgetPanel, textOf } from './gadgetView';
+import { complexityFormula, listedGadgets, showsGadgetPanel, textOf } from './gadgetView';
 import './gadgets.css';
 
 export interface GadgetPanelProps {
@@ -35,7 +35,7 @@ export function GadgetPanel({ character, effectiveInt, onUpdateCharacter }: Gadg
   if (!showsGadgetPanel(character)) return null;
 
   const maximum = maxComplexity(character, effectiveInt);
-  const gadgets = character.gadgets ?? [];
+  const gadgets = listedGadgets(character);
 
   const confirmRename = () => {
     if (!renaming || renaming.pendingName.trim() === '') return;

@@ -1,11 +1,20 @@
 // Reading gadget records for display. Stored gadgets are repaired on load, but the
 // panel still reads every field so that a stray value shows as blank, never as a crash.
-import type { Character, GadgetFunctionCopy } from '../../../core';
+import type { Character, Gadget, GadgetFunctionCopy } from '../../../core';
 import { classLevel, formatScore } from '../../../core';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The character's gadgets that are records, in list order. */
+export function listedGadgets(character: Character): Gadget[] {
+  return Array.isArray(character.gadgets) ? character.gadgets.filter(isRecord) : [];
+}
 
 /** A Tinker, or anyone who still carries gadgets. */
 export function showsGadgetPanel(character: Character): boolean {
-  return classLevel(character, 'Tinker') > 0 || (character.gadgets ?? []).length > 0;
+  return classLevel(character, 'Tinker') > 0 || listedGadgets(character).length > 0;
 }
 
 /** The maximum complexity line up to " = "; the maximum itself follows in bold. */
@@ -30,8 +39,8 @@ export function readableFunctions(functions: unknown): GadgetFunctionCopy[] {
   if (!Array.isArray(functions)) return [];
   const readable: GadgetFunctionCopy[] = [];
   for (const fn of functions as unknown[]) {
-    if (typeof fn !== 'object' || fn === null || Array.isArray(fn)) continue;
-    const entry = fn as Record<string, unknown>;
+    if (!isRecord(fn)) continue;
+    const entry = fn;
     const copy = {
       ...entry,
       name: textOf(entry.name),
