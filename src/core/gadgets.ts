@@ -309,7 +309,8 @@ function replaceGadget(character: Character, gadgetId: string, change: (gadget: 
 
 /** Flips `isEquipped` and nothing else. */
 export function toggleGadgetEquipped(character: Character, gadgetId: string): Character {
-  return replaceGadget(character, gadgetId, (gadget) => ({ ...gadget, isEquipped: !gadget.isEquipped }));
+  // Reads as the rules do: only true is equipped.
+  return replaceGadget(character, gadgetId, (gadget) => ({ ...gadget, isEquipped: gadget.isEquipped !== true }));
 }
 
 /** Stores the trimmed name; a blank name changes nothing and returns the character as it was. */

@@ -107,7 +107,7 @@ describe('repairCharacter', () => {
       ['7', '3'],
     ]);
     expect(repaired.companions).toEqual([{ id: 'comp-1', name: 'Rook' }]);
-    expect(repaired.gadgets).toEqual([{ id: 'gadget-1', functions: [], isEquipped: true }]);
+    expect(repaired.gadgets).toEqual([{ id: 'gadget-1', name: 'Unnamed Gadget', totalComplexity: 0, functions: [], isEquipped: true }]);
     expect(repaired.skills).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 // read and returns a record the screens can rely on, keeping every unlisted field.
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
+import { repairGadgets } from './gadgetRepair';
 import { asText, isBlank, isPlainRecord } from './json';
 
 /**
@@ -37,21 +38,6 @@ function readableText(value: unknown, fallback: string): string {
 // Entries that are not objects cannot be shown or counted; they are dropped.
 function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isPlainRecord) : [];
-}
-
-// The defense and strength rules read a function's name and effect as text.
-function readableFunction(fn: Record<string, unknown>): Record<string, unknown> {
-  const broken = (['name', 'effect'] as const).filter((field) => fn[field] !== undefined && typeof fn[field] !== 'string');
-  if (broken.length === 0) return fn;
-  const repaired: Record<string, unknown> = { ...fn };
-  for (const field of broken) repaired[field] = readableText(fn[field], '');
-  return repaired;
-}
-
-function repairGadget(gadget: Record<string, unknown>): Record<string, unknown> {
-  return Array.isArray(gadget.functions) && gadget.functions.every(isPlainRecord) && gadget.functions.every((fn) => readableFunction(fn) === fn)
-    ? gadget
-    : { ...gadget, functions: recordsOf(gadget.functions).map(readableFunction) };
 }
 
 function isFiniteNumber(value: unknown): value is number {
@@ -123,7 +109,7 @@ export function applyCharacterDefaults(raw: unknown): Character {
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
     coins: typeof character.coins === 'number' ? character.coins : 0,
     companions: Array.isArray(character.companions) ? recordsOf(character.companions) : [],
-    gadgets: Array.isArray(character.gadgets) ? recordsOf(character.gadgets).map(repairGadget) : [],
+    gadgets: repairGadgets(character.gadgets),
     conditions: Array.isArray(character.conditions) ? character.conditions : [],
     classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
     ...('race' in character && typeof character.race !== 'string' ? { race: readableText(character.race, '') } : {}),

@@ -12,6 +12,7 @@ import { BackgroundNotes } from './BackgroundNotes';
 import { CoinsBlock } from './CoinsBlock';
 import { ConditionsRest } from './ConditionsRest';
 import { DefenseBlock } from './DefenseBlock';
+import { GadgetPanel } from './gadgets';
 import { HitPointsBlock } from './HitPointsBlock';
 import { IdentityHeader } from './IdentityHeader';
 import { ItemEditDialog } from './ItemEditDialog';
@@ -189,6 +190,12 @@ function SheetBody({
       />
 
       <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
+
+      <GadgetPanel
+        character={character}
+        effectiveInt={effectiveAttributes(character).effective.INT}
+        onUpdateCharacter={onUpdateCharacter}
+      />
 
       <BackgroundNotes
         name={character.name}

@@ -1,0 +1,3 @@
+export { GadgetPanel } from './GadgetPanel';
+export type { GadgetPanelProps } from './GadgetPanel';
+export { complexityFormula, showsGadgetPanel } from './gadgetView';
