@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -20,6 +20,10 @@ import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 
 const rollHistoryLimit = 25;
+
+// Dialogs that are not open at start load on first use.
+const NewCharacterWizard = lazy(() => import('./wizard/NewCharacterWizard').then((module) => ({ default: module.NewCharacterWizard })));
+const LevelUpDialog = lazy(() => import('./levelup/LevelUpDialog').then((module) => ({ default: module.LevelUpDialog })));
 
 /** Tabs whose screens are part of the app; the header shows only these. */
 const availableTabs = new Set<TabId>(['sheet']);
@@ -76,6 +80,10 @@ export function AppShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);
+  const [wizardOpen, setWizardOpen] = useState(false);
+  // Once opened the wizard stays mounted (hidden), so its entries last for the run.
+  const [wizardMounted, setWizardMounted] = useState(false);
+  const [levelUpOpen, setLevelUpOpen] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   const commit = useCallback((update: (current: AppData) => AppData) => {
@@ -154,7 +162,20 @@ export function AppShell() {
   const onOpenBackupModal = useCallback(() => setBackupOpen(true), []);
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
-  const onOpenLevelUp = useCallback(() => undefined, []);
+  const onOpenLevelUp = useCallback(() => setLevelUpOpen(true), []);
+  const onCloseLevelUp = useCallback(() => setLevelUpOpen(false), []);
+  const onOpenNewCharacter = useCallback(() => {
+    setWizardMounted(true);
+    setWizardOpen(true);
+  }, []);
+  const onCloseNewCharacter = useCallback(() => setWizardOpen(false), []);
+  const onSaveNewCharacter = useCallback(
+    (character: Character) => {
+      addFirst(character);
+      setCurrentTab('sheet');
+    },
+    [addFirst],
+  );
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -174,7 +195,7 @@ export function AppShell() {
             onNewRoll={onNewRoll}
           />
         ) : (
-          <NoCharacterPanel />
+          <NoCharacterPanel onOpenNewCharacter={onOpenNewCharacter} />
         );
 
       case 'inventory':
@@ -208,6 +229,7 @@ export function AppShell() {
         onSelectCharacter={onSelectCharacter}
         onDeleteCharacter={onDeleteCharacter}
         onGenerateRandomCharacter={onGenerateRandomCharacter}
+        onOpenNewCharacter={onOpenNewCharacter}
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
       />
@@ -235,6 +257,20 @@ export function AppShell() {
         onImportCharacter={addFirst}
         onImportVault={onImportVault}
       />
+      <Suspense fallback={null}>
+        {wizardMounted ? (
+          <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
+        ) : null}
+        {levelUpOpen && activeCharacter ? (
+          <LevelUpDialog
+            key={activeCharacter.id}
+            character={activeCharacter}
+            isOpen={levelUpOpen}
+            onClose={onCloseLevelUp}
+            onSave={onUpdateCharacter}
+          />
+        ) : null}
+      </Suspense>
     </div>
   );
 }
