@@ -154,3 +154,12 @@ for (const width of [1440, 390]) {
     expect((await stored(page)).companions).toEqual([]);
   });
 }
+
+test('a stored character without class levels and above level 10 opens safely', async ({ page }) => {
+  await start(page, { level: 12, classLevels: undefined });
+  await expect(page.getByRole('button', { name: 'Max Level 10' })).toBeDisabled();
+  const dialog = await openSpecializations(page);
+  await expect(dialog).toContainText('Character: Ysolde Thornwick (Total Level: 12)');
+  await expect(dialog).toContainText('Trained Classes: None');
+  await expect(dialog.getByRole('heading', { name: 'Available Specializations (0 Unlocked)' })).toBeVisible();
+});

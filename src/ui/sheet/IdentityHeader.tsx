@@ -33,7 +33,7 @@ function SpecializationControl({ specialization, eligibleCount, onOpen }: { spec
         size="sm"
         variant="primary"
         icon={Crown}
-        className="sheet-spec-available"
+        className="sheet-spec-available pulse"
         title="You meet prerequisites for prestige specializations! Click to choose."
         onClick={onOpen}
       >
