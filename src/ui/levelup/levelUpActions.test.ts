@@ -41,6 +41,12 @@ describe('opening the level-up', () => {
   });
 });
 
+it('the random level-up never draws a stored class the catalogue does not know', () => {
+  const character = testCharacter({ classLevels: { Paladin: 2, Cleric: 1 } });
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+  expect(autoRandom(character, initialLevelUpState(character)).plan.className).toBe('Cleric');
+});
+
 describe('the dice and the benefit', () => {
   it('a roll sets the first raisable attribute, else hit points; only candidates can be picked', () => {
     const character = testCharacter({ attributes: { STR: 5, DEX: 2, CON: 2, INT: 2, WIS: 2, CHA: 2 } });

@@ -91,8 +91,14 @@ export function toggleSkill(character: Character, state: LevelUpState, skillId: 
   return { ...state, plan: { ...state.plan, skillIds } };
 }
 
+// Classes the catalogue does not know (from an edited file) are never drawn.
+function withKnownClasses(character: Character): Character {
+  const classLevels = Object.fromEntries(Object.entries(character.classLevels ?? {}).filter(([name]) => findClass(name)));
+  return { ...character, classLevels };
+}
+
 export function autoRandom(character: Character, state: LevelUpState): LevelUpState {
-  const plan = { ...state.plan, ...randomLevelUpPlan(character) };
+  const plan = { ...state.plan, ...randomLevelUpPlan(withKnownClasses(character)) };
   return { ...state, rolled: true, plan: keepUnlockedChoice(character, plan) };
 }
 
