@@ -47,8 +47,7 @@ function firstWord(id: AttributeId): string {
 
 /** The entries live as long as the wizard does, so closing and reopening shows them again. */
 export function NewCharacterWizard({ isOpen, onClose, onSave }: NewCharacterWizardProps) {
-  const [entries, setEntries] = useState<WizardEntries>(initialWizardEntries);
-  const update = (change: (current: WizardEntries) => WizardEntries) => setEntries(change);
+  const [entries, update] = useState<WizardEntries>(initialWizardEntries);
   const valid = scoresValid(entries.scores);
 
   const create = () => {
