@@ -245,7 +245,7 @@ test('buttons carry their titles, icon-only ones are named by them, and later di
   await switcherToggle(page).click();
   const list = page.getByRole('region', { name: 'Characters' });
   await expect(list.getByRole('button', { name: 'Generate Random Character' })).toHaveAttribute('title', 'Instantly generate a complete random character');
-  await expect(list.getByRole('button', { name: 'Create New Character' })).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Create New Character' })).toHaveCount(1);
   await expect(list.getByRole('button', { name: 'Delete Character', exact: true })).toHaveCount(2);
   for (const button of await list.getByRole('button', { name: 'Delete Character', exact: true }).all()) {
     await expect(button).toHaveAttribute('title', 'Delete Character');

@@ -68,8 +68,18 @@ describe('repairCharacter', () => {
     ['a level that is not a number', { level: '3' }, { level: 1 }],
     ['hit points that are not a number', { currentHp: null }, { currentHp: 0 }],
     ['attributes that are not an object', { attributes: 'strong' }, { attributes: { STR: 1, DEX: 1, CON: 1, INT: 1, WIS: 1, CHA: 1 } }],
+    ['a maximum HP bonus that is not a number', { maxHpBonus: '4' }, { maxHpBonus: 0 }],
   ])('replaces %s', (_label, stored, expected) => {
     expect(repairCharacter({ ...sampleCharacter(1), ...stored })).toMatchObject(expected);
+  });
+
+  it('drops class levels that are not numbers and keeps the order of the others', () => {
+    const repaired = repairCharacter({ ...sampleCharacter(1), classLevels: { Rogue: '2', Wizard: 2, Cleric: null, Paladin: 1, Fighter: 1 } });
+    expect(Object.entries(repaired.classLevels)).toEqual([
+      ['Wizard', 2],
+      ['Paladin', 1],
+      ['Fighter', 1],
+    ]);
   });
 
   it('keeps usable scores and extra keys, filling only the unusable ones', () => {

@@ -86,6 +86,15 @@ function withoutBackground(character: Record<string, unknown>): Record<string, u
   return rest;
 }
 
+// A level that is not a finite number cannot be shown or advanced; the class is dropped, order kept.
+function usableClassLevels(stored: unknown): Record<string, number> {
+  if (!isPlainRecord(stored)) return {};
+  if (Object.values(stored).every(isFiniteNumber)) return stored as Record<string, number>;
+  const repaired: Record<string, number> = {};
+  for (const [name, level] of Object.entries(stored)) if (isFiniteNumber(level)) repaired[name] = level;
+  return repaired;
+}
+
 /**
  * The defaults of a stored or imported character: lists, coins and class levels, plus
  * an id, name, level, attributes, current hit points and shown texts (race, background, notes,
@@ -111,7 +120,8 @@ export function applyCharacterDefaults(raw: unknown): Character {
     companions: Array.isArray(character.companions) ? recordsOf(character.companions) : [],
     gadgets: repairGadgets(character.gadgets),
     conditions: Array.isArray(character.conditions) ? character.conditions : [],
-    classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
+    classLevels: usableClassLevels(character.classLevels),
+    ...('maxHpBonus' in character && !isFiniteNumber(character.maxHpBonus) ? { maxHpBonus: 0 } : {}),
     ...('race' in character && typeof character.race !== 'string' ? { race: readableText(character.race, '') } : {}),
     ...(isPlainRecord(character.background) ? { background: readableBackground(character.background) } : {}),
     ...('notes' in character && character.notes !== undefined && typeof character.notes !== 'string'

@@ -23,6 +23,9 @@ const rollHistoryLimit = 25;
 
 const BackgroundScreen = lazy(() => import('./background/BackgroundScreen').then((module) => ({ default: module.BackgroundScreen })));
 const TablesScreen = lazy(() => import('./tables/TablesScreen').then((module) => ({ default: module.TablesScreen })));
+// Dialogs that are not open at start load on first use.
+const NewCharacterWizard = lazy(() => import('./wizard/NewCharacterWizard').then((module) => ({ default: module.NewCharacterWizard })));
+const LevelUpDialog = lazy(() => import('./levelup/LevelUpDialog').then((module) => ({ default: module.LevelUpDialog })));
 
 /** Tabs whose screens are part of the app; the header shows only these. */
 const availableTabs = new Set<TabId>(['sheet', 'background', 'tables']);
@@ -79,6 +82,10 @@ export function AppShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);
+  const [wizardOpen, setWizardOpen] = useState(false);
+  // Once opened the wizard stays mounted (hidden), so its entries last for the run.
+  const [wizardMounted, setWizardMounted] = useState(false);
+  const [levelUpOpen, setLevelUpOpen] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   const commit = useCallback((update: (current: AppData) => AppData) => {
@@ -157,8 +164,21 @@ export function AppShell() {
   const onOpenBackupModal = useCallback(() => setBackupOpen(true), []);
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
-  const onOpenLevelUp = useCallback(() => undefined, []);
   const onNavigateToBackground = useCallback(() => setCurrentTab('background'), []);
+  const onOpenLevelUp = useCallback(() => setLevelUpOpen(true), []);
+  const onCloseLevelUp = useCallback(() => setLevelUpOpen(false), []);
+  const onOpenNewCharacter = useCallback(() => {
+    setWizardMounted(true);
+    setWizardOpen(true);
+  }, []);
+  const onCloseNewCharacter = useCallback(() => setWizardOpen(false), []);
+  const onSaveNewCharacter = useCallback(
+    (character: Character) => {
+      addFirst(character);
+      setCurrentTab('sheet');
+    },
+    [addFirst],
+  );
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -179,7 +199,7 @@ export function AppShell() {
             onNavigateToBackground={onNavigateToBackground}
           />
         ) : (
-          <NoCharacterPanel />
+          <NoCharacterPanel onOpenNewCharacter={onOpenNewCharacter} />
         );
 
       case 'inventory':
@@ -213,6 +233,7 @@ export function AppShell() {
         onSelectCharacter={onSelectCharacter}
         onDeleteCharacter={onDeleteCharacter}
         onGenerateRandomCharacter={onGenerateRandomCharacter}
+        onOpenNewCharacter={onOpenNewCharacter}
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
       />
@@ -240,6 +261,20 @@ export function AppShell() {
         onImportCharacter={addFirst}
         onImportVault={onImportVault}
       />
+      <Suspense fallback={null}>
+        {wizardMounted ? (
+          <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
+        ) : null}
+        {levelUpOpen && activeCharacter ? (
+          <LevelUpDialog
+            key={activeCharacter.id}
+            character={activeCharacter}
+            isOpen={levelUpOpen}
+            onClose={onCloseLevelUp}
+            onSave={onUpdateCharacter}
+          />
+        ) : null}
+      </Suspense>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import {
   attributeTest,
   deactivateSoloMode,
   effectiveAttributes,
+  eligibleSpecializations,
   maxHitPoints,
   syncSpecializationSkill,
 } from '../../core';
@@ -17,6 +18,7 @@ import { HitPointsBlock } from './HitPointsBlock';
 import { IdentityHeader } from './IdentityHeader';
 import { ItemEditDialog } from './ItemEditDialog';
 import { ShortRestDialog } from './ShortRestDialog';
+import { SpecializationDialog } from '../specialization';
 import { SkillsSection } from './SkillsSection';
 import { WeaponsStrip } from './WeaponsStrip';
 import {
@@ -72,6 +74,7 @@ export function CharacterSheet(props: CharacterSheetProps) {
 function SheetBody({
   character,
   onUpdateCharacter,
+  onOpenLevelUp,
   onNewRoll,
   onOpenPdfPreview,
   onNavigateToBackground,
@@ -79,6 +82,7 @@ function SheetBody({
 }: CharacterSheetProps) {
   const [dialog, setDialog] = useState<SheetDialog>(null);
   const [restMessage, showRestMessage] = useRestMessage();
+  const [specializationOpen, setSpecializationOpen] = useState(false);
 
   // Handlers stay the same across renders so untouched sections can skip re-rendering
   // (every keystroke in the notes saves); they read the character as last rendered.
@@ -144,11 +148,15 @@ function SheetBody({
       setNotes(notes: string) {
         commit(withChanges(current(), { notes }));
       },
+      openSpecialization() {
+        setSpecializationOpen(true);
+      },
     };
   }, [showRestMessage]);
 
   const { effectiveCon, hitPoints } = vitals(character);
   const maxHp = hitPoints.maxHp;
+  const eligibleCount = character.specialization ? 0 : eligibleSpecializations(character.classLevels ?? {}).length;
 
   return (
     <div className="sheet">
@@ -158,6 +166,9 @@ function SheetBody({
         onRename={actions.rename}
         onTurnSoloOff={actions.turnSoloOff}
         onOpenPdfPreview={onOpenPdfPreview}
+        eligibleCount={eligibleCount}
+        onOpenSpecialization={actions.openSpecialization}
+        onOpenLevelUp={onOpenLevelUp}
       />
 
       <div className="sheet-vitals">
@@ -225,6 +236,12 @@ function SheetBody({
           }}
         />
       ) : null}
+      <SpecializationDialog
+        character={character}
+        isOpen={specializationOpen}
+        onClose={() => setSpecializationOpen(false)}
+        onSave={onUpdateCharacter}
+      />
       {dialog?.kind === 'itemEdit' ? (
         <ItemEditDialog
           item={dialog.item}

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Check, FileText, Pencil, UserRound, WandSparkles } from 'lucide-react';
+import { Check, Crown, FileText, Pencil, TrendingUp, UserRound, WandSparkles } from 'lucide-react';
 import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
@@ -11,6 +11,41 @@ interface IdentityHeaderProps {
   onRename: (pendingName: string) => boolean;
   onTurnSoloOff: () => void;
   onOpenPdfPreview?: (() => void) | undefined;
+  /** How many specializations the class levels unlock; 0 once one is held. */
+  eligibleCount: number;
+  onOpenSpecialization: () => void;
+  onOpenLevelUp: () => void;
+}
+
+const maxLevel = 10;
+
+function SpecializationControl({ specialization, eligibleCount, onOpen }: { specialization?: string | undefined; eligibleCount: number; onOpen: () => void }) {
+  if (specialization) {
+    return (
+      <Button size="sm" variant="accent" icon={Crown} title="Click to view specialization benefit" onClick={onOpen}>
+        {` Spec: ${specialization}`}
+      </Button>
+    );
+  }
+  if (eligibleCount > 0) {
+    return (
+      <Button
+        size="sm"
+        variant="primary"
+        icon={Crown}
+        className="sheet-spec-available pulse"
+        title="You meet prerequisites for prestige specializations! Click to choose."
+        onClick={onOpen}
+      >
+        {` Choose Specialization (${eligibleCount} Available)`}
+      </Button>
+    );
+  }
+  return (
+    <Button size="sm" icon={Crown} title="Click to view all 40 specializations and their prerequisites" onClick={onOpen}>
+      {' Spec: None (Locked)'}
+    </Button>
+  );
 }
 
 export function classSummary(character: Pick<Character, 'classLevels'>): string {
@@ -23,6 +58,9 @@ export const IdentityHeader = memo(function IdentityHeader({
   onRename,
   onTurnSoloOff,
   onOpenPdfPreview,
+  eligibleCount,
+  onOpenSpecialization,
+  onOpenLevelUp,
 }: IdentityHeaderProps) {
   const [renaming, setRenaming] = useState(false);
   const [pendingName, setPendingName] = useState('');
@@ -87,6 +125,11 @@ export const IdentityHeader = memo(function IdentityHeader({
         <Badge tone="accent">
           {classSummary(character)} (Total Level: {character.level})
         </Badge>
+        <SpecializationControl
+          specialization={character.specialization}
+          eligibleCount={eligibleCount}
+          onOpen={onOpenSpecialization}
+        />
         {character.isSolo ? (
           <Button
             size="sm"
@@ -114,7 +157,10 @@ export const IdentityHeader = memo(function IdentityHeader({
             <span className="sheet-narrow-label">PDF</span>
           </Button>
         ) : null}
+        <Button size="sm" variant="success" icon={TrendingUp} disabled={!(character.level < maxLevel)} onClick={onOpenLevelUp}>
+          {character.level < maxLevel ? 'Level Up' : 'Max Level 10'}
+        </Button>
       </div>
     </section>
   );
-}, sameCharacterFields<IdentityHeaderProps>('name', 'race', 'classLevels', 'level', 'isSolo'));
+}, sameCharacterFields<IdentityHeaderProps>('name', 'race', 'classLevels', 'level', 'isSolo', 'specialization'));

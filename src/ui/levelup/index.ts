@@ -1,0 +1,3 @@
+export { LevelUpDialog } from './LevelUpDialog';
+export type { LevelUpDialogProps } from './LevelUpDialog';
+export * from './levelUpActions';

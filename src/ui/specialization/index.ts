@@ -1,0 +1,2 @@
+export { SpecializationDialog } from './SpecializationDialog';
+export type { SpecializationDialogProps } from './SpecializationDialog';

@@ -1,0 +1,3 @@
+export { NewCharacterWizard } from './NewCharacterWizard';
+export type { NewCharacterWizardProps } from './NewCharacterWizard';
+export * from './wizardActions';
