@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -21,8 +21,11 @@ import { setSoundEnabledEverywhere } from './useSoundToggle';
 
 const rollHistoryLimit = 25;
 
+const CompanionsScreen = lazy(() => import('./companions/CompanionsScreen').then((m) => ({ default: m.CompanionsScreen })));
+const BestiaryScreen = lazy(() => import('./bestiary/BestiaryScreen').then((m) => ({ default: m.BestiaryScreen })));
+
 /** Tabs whose screens are part of the app; the header shows only these. */
-const availableTabs = new Set<TabId>(['sheet']);
+const availableTabs = new Set<TabId>(['sheet', 'companions', 'bestiary']);
 const visibleTabs = tabDefinitions.filter((tab) => availableTabs.has(tab.id));
 
 interface AppData {
@@ -155,6 +158,8 @@ export function AppShell() {
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
   const onOpenLevelUp = useCallback(() => undefined, []);
+  const onNavigateToBestiary = useCallback(() => setCurrentTab('bestiary'), []);
+  const onNavigateToCompanions = useCallback(() => setCurrentTab('companions'), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -184,10 +189,24 @@ export function AppShell() {
         return null;
 
       case 'companions':
-        return null;
+        return (
+          <CompanionsScreen
+            character={activeCharacter}
+            onUpdateCharacter={onUpdateCharacter}
+            onNavigateToBestiary={onNavigateToBestiary}
+            onNewRoll={onNewRoll}
+          />
+        );
 
       case 'bestiary':
-        return null;
+        return (
+          <BestiaryScreen
+            activeCharacter={activeCharacter}
+            onUpdateCharacter={onUpdateCharacter}
+            onNavigateToCompanions={onNavigateToCompanions}
+            onNewRoll={onNewRoll}
+          />
+        );
 
       case 'background':
         return null;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import {
   attributeTest,
@@ -36,6 +36,10 @@ import {
 import { useRestMessage } from './useRestMessage';
 import './sheet.css';
 
+const SoloCompanionDialog = lazy(() =>
+  import('../companions/SoloCompanionDialog').then((m) => ({ default: m.SoloCompanionDialog })),
+);
+
 export interface CharacterSheetProps {
   /** The active character. */
   character: Character;
@@ -53,7 +57,7 @@ export interface CharacterSheetProps {
   onOpenMerchant?: () => void;
 }
 
-type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | null;
+type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | { kind: 'solo' } | null;
 
 const noConditions: string[] = [];
 
@@ -113,6 +117,9 @@ function SheetBody({
       setCoins(coins: number) {
         commit(setCoins(current(), coins));
       },
+      openSoloDialog() {
+        setDialog({ kind: 'solo' });
+      },
       editItem(item: InventoryItem) {
         setDialog({ kind: 'itemEdit', item });
       },
@@ -156,6 +163,7 @@ function SheetBody({
         hasSoloCompanion={hitPoints.hasSoloCompanion}
         onRename={actions.rename}
         onTurnSoloOff={actions.turnSoloOff}
+        onOpenSoloDialog={actions.openSoloDialog}
         onOpenPdfPreview={onOpenPdfPreview}
       />
 
@@ -217,6 +225,17 @@ function SheetBody({
             showRestMessage(message);
           }}
         />
+      ) : null}
+      {dialog?.kind === 'solo' ? (
+        <Suspense fallback={null}>
+          <SoloCompanionDialog
+            isOpen
+            onClose={() => setDialog(null)}
+            character={character}
+            effectiveCon={effectiveCon}
+            onUpdateCharacter={onUpdateCharacter}
+          />
+        </Suspense>
       ) : null}
       {dialog?.kind === 'itemEdit' ? (
         <ItemEditDialog
