@@ -44,52 +44,55 @@ export function BossCardDialog({ entry, canRecruit, onRollAttack, onRecruit, onC
         </>
       }
     >
-      <section className="boss-card-section">
-        <h3 className="boss-card-heading">Standard Attacks Profile:</h3>
-        <p>{entry.attacks}</p>
-      </section>
-      <section className="boss-card-section">
-        <h3 className="boss-card-heading">Full Traits &amp; Passive Rules:</h3>
-        <p className="boss-card-traits">{entry.traits}</p>
-      </section>
-      {parts.length > 0 ? (
+      {/* The card scrolls on small screens: keyboard users reach it as one focusable region. */}
+      <div className="boss-card-scroll" role="region" aria-label={`Full card of ${entry.name}`} tabIndex={0}>
         <section className="boss-card-section">
-          <h3 className="boss-card-heading">Targetable Body Parts &amp; Break Effects</h3>
-          <div className="boss-card-boxes">
-            {parts.map((part, index) => (
-              <div key={index} className="card-inset boss-card-box">
-                <div className="boss-card-box-head">
-                  <strong>{part.name}</strong>
-                  <Badge tone="danger">{part.hp} HP</Badge>
-                </div>
-                <p>{part.effect}</p>
-              </div>
-            ))}
-          </div>
+          <h3 className="boss-card-heading">Standard Attacks Profile:</h3>
+          <p>{entry.attacks}</p>
         </section>
-      ) : null}
-      {details.length > 0 ? (
         <section className="boss-card-section">
-          <h3 className="boss-card-heading">Special Actions &amp; Encounter Abilities</h3>
-          <div className="boss-card-boxes">
-            {details.map((detail, index) => {
-              const { heading, body } = splitAbilityLine(detail);
-              return (
+          <h3 className="boss-card-heading">Full Traits &amp; Passive Rules:</h3>
+          <p className="boss-card-traits">{entry.traits}</p>
+        </section>
+        {parts.length > 0 ? (
+          <section className="boss-card-section">
+            <h3 className="boss-card-heading">Targetable Body Parts &amp; Break Effects</h3>
+            <div className="boss-card-boxes">
+              {parts.map((part, index) => (
                 <div key={index} className="card-inset boss-card-box">
-                  {heading === null ? (
-                    <p>{body}</p>
-                  ) : (
-                    <>
-                      <strong>• {heading}</strong>
-                      <p>{body}</p>
-                    </>
-                  )}
+                  <div className="boss-card-box-head">
+                    <strong>{part.name}</strong>
+                    <Badge tone="danger">{part.hp} HP</Badge>
+                  </div>
+                  <p>{part.effect}</p>
                 </div>
-              );
-            })}
-          </div>
-        </section>
-      ) : null}
+              ))}
+            </div>
+          </section>
+        ) : null}
+        {details.length > 0 ? (
+          <section className="boss-card-section">
+            <h3 className="boss-card-heading">Special Actions &amp; Encounter Abilities</h3>
+            <div className="boss-card-boxes">
+              {details.map((detail, index) => {
+                const { heading, body } = splitAbilityLine(detail);
+                return (
+                  <div key={index} className="card-inset boss-card-box">
+                    {heading === null ? (
+                      <p>{body}</p>
+                    ) : (
+                      <>
+                        <strong>• {heading}</strong>
+                        <p>{body}</p>
+                      </>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+          </section>
+        ) : null}
+      </div>
     </Dialog>
   );
 }
