@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Crown, Dices, UserPlus } from 'lucide-react';
+import { Crown } from 'lucide-react';
 import type { BestiaryEntry } from '../../content';
 import { splitAbilityLine } from '../../core';
 import { Badge, Button } from '../common';
@@ -115,13 +115,12 @@ export const BestiaryCard = memo(function BestiaryCard({
         </div>
       ) : null}
       <div className="bestiary-card-actions">
-        <Button size="sm" variant="accent" icon={Dices} title="Roll this creature's attack" onClick={() => onRollAttack(entry)}>
+        <Button size="sm" variant="accent" title="Roll this creature's attack" onClick={() => onRollAttack(entry)}>
           Roll Attack
         </Button>
         <Button
           size="sm"
           variant="primary"
-          icon={UserPlus}
           title={canRecruit ? 'Recruit creature as companion' : 'Select a character first'}
           disabled={!canRecruit}
           onClick={() => onRecruit(entry)}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { BookOpen, Search } from 'lucide-react';
 import type { BestiaryEntry } from '../../content';
 import { bestiaryTable } from '../../content';
@@ -32,7 +32,9 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
   const [open, setOpen] = useState<Open>(null);
   const close = useCallback(() => setOpen(null), []);
 
-  const entries = useMemo(() => visibleEntries(bestiaryTable, query, group), [query, group]);
+  // The field echoes each key at once; the grid follows as soon as the browser has a moment.
+  const listedQuery = useDeferredValue(query);
+  const entries = useMemo(() => visibleEntries(bestiaryTable, listedQuery, group), [listedQuery, group]);
   const canRecruit = Boolean(activeCharacter);
 
   const onToggleExpanded = useCallback((id: string) => {
