@@ -116,9 +116,26 @@ describe('repairCharacter', () => {
       ['Unknown Item', ''],
       ['7', '3'],
     ]);
-    expect(repaired.companions).toEqual([{ id: 'comp-1', name: 'Rook' }]);
+    expect(repaired.companions).toEqual([
+      { id: 'comp-1', name: 'Rook', currentHp: 0, maxHp: 1, isSoloCompanion: false, originalName: '', type: '', attacks: '', traits: '' },
+    ]);
     expect(repaired.gadgets).toEqual([{ id: 'gadget-1', name: 'Unnamed Gadget', totalComplexity: 0, functions: [], isEquipped: true }]);
     expect(repaired.skills).toEqual([]);
+  });
+
+  it('gives companions the texts and finite hit points their cards show, keeping sound ones as stored', () => {
+    const sound = { id: 'comp-2', name: 'Ash', originalName: 'Wolf', type: 'Solo Companion', currentHp: 2, maxHp: 3, attacks: 'Melee 2', traits: '', isActive: false, isSoloCompanion: true, mark: 1 };
+    const repaired = repairCharacter({
+      ...sampleCharacter(1),
+      companions: [
+        { name: { x: 1 }, currentHp: 'lots', maxHp: null, attacks: 3, type: ['Drone'], notes: 5, isSoloCompanion: 'yes', mark: 'kept' },
+        sound,
+      ],
+    });
+    const [broken, kept] = repaired.companions;
+    expect(broken).toMatchObject({ name: 'Unnamed Companion', currentHp: 0, maxHp: 1, attacks: '3', type: '', notes: '5', isSoloCompanion: false, mark: 'kept' });
+    expect(broken?.id).toMatch(/^comp-\d+-[0-9a-z]{4}$/);
+    expect(kept).toBe(sound);
   });
 
   it('makes the texts the sheet shows readable, keeping text, key order and unlisted fields', () => {

@@ -71,6 +71,33 @@ function readableSkill(skill: Record<string, unknown>): Record<string, unknown> 
   return repaired;
 }
 
+// Fields the companion cards show or count with; a companion needs an id the -1/+1 and dismiss buttons can find.
+const companionTextFields = ['originalName', 'type', 'attacks', 'traits'] as const;
+
+function readableCompanion(companion: Record<string, unknown>): Record<string, unknown> {
+  const usable =
+    typeof companion.id === 'string' &&
+    companion.id !== '' &&
+    typeof companion.name === 'string' &&
+    isFiniteNumber(companion.currentHp) &&
+    isFiniteNumber(companion.maxHp) &&
+    companionTextFields.every((field) => typeof companion[field] === 'string') &&
+    (companion.notes === undefined || typeof companion.notes === 'string') &&
+    typeof companion.isSoloCompanion === 'boolean';
+  if (usable) return companion;
+  const repaired: Record<string, unknown> = {
+    ...companion,
+    id: typeof companion.id === 'string' && companion.id !== '' ? companion.id : makeId('comp-'),
+    name: readableText(companion.name, 'Unnamed Companion'),
+    currentHp: isFiniteNumber(companion.currentHp) ? companion.currentHp : 0,
+    maxHp: isFiniteNumber(companion.maxHp) ? companion.maxHp : 1,
+    isSoloCompanion: companion.isSoloCompanion === true,
+  };
+  for (const field of companionTextFields) repaired[field] = readableText(companion[field], '');
+  if (companion.notes !== undefined) repaired.notes = readableText(companion.notes, '');
+  return repaired;
+}
+
 function readableBackground(background: Record<string, unknown>): Record<string, unknown> {
   if (Object.values(background).every((value) => value === undefined || typeof value === 'string')) return background;
   const repaired: Record<string, unknown> = {};
@@ -117,7 +144,7 @@ export function applyCharacterDefaults(raw: unknown): Character {
     currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
     coins: typeof character.coins === 'number' ? character.coins : 0,
-    companions: Array.isArray(character.companions) ? recordsOf(character.companions) : [],
+    companions: Array.isArray(character.companions) ? recordsOf(character.companions).map(readableCompanion) : [],
     gadgets: repairGadgets(character.gadgets),
     conditions: Array.isArray(character.conditions) ? character.conditions : [],
     classLevels: usableClassLevels(character.classLevels),

@@ -26,9 +26,11 @@ const TablesScreen = lazy(() => import('./tables/TablesScreen').then((module) =>
 // Dialogs that are not open at start load on first use.
 const NewCharacterWizard = lazy(() => import('./wizard/NewCharacterWizard').then((module) => ({ default: module.NewCharacterWizard })));
 const LevelUpDialog = lazy(() => import('./levelup/LevelUpDialog').then((module) => ({ default: module.LevelUpDialog })));
+const CompanionsScreen = lazy(() => import('./companions/CompanionsScreen').then((m) => ({ default: m.CompanionsScreen })));
+const BestiaryScreen = lazy(() => import('./bestiary/BestiaryScreen').then((m) => ({ default: m.BestiaryScreen })));
 
 /** Tabs whose screens are part of the app; the header shows only these. */
-const availableTabs = new Set<TabId>(['sheet', 'background', 'tables']);
+const availableTabs = new Set<TabId>(['sheet', 'companions', 'bestiary', 'background', 'tables']);
 const visibleTabs = tabDefinitions.filter((tab) => availableTabs.has(tab.id));
 
 interface AppData {
@@ -179,6 +181,8 @@ export function AppShell() {
     },
     [addFirst],
   );
+  const onNavigateToBestiary = useCallback(() => setCurrentTab('bestiary'), []);
+  const onNavigateToCompanions = useCallback(() => setCurrentTab('companions'), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -209,10 +213,24 @@ export function AppShell() {
         return null;
 
       case 'companions':
-        return null;
+        return (
+          <CompanionsScreen
+            character={activeCharacter}
+            onUpdateCharacter={onUpdateCharacter}
+            onNavigateToBestiary={onNavigateToBestiary}
+            onNewRoll={onNewRoll}
+          />
+        );
 
       case 'bestiary':
-        return null;
+        return (
+          <BestiaryScreen
+            activeCharacter={activeCharacter}
+            onUpdateCharacter={onUpdateCharacter}
+            onNavigateToCompanions={onNavigateToCompanions}
+            onNewRoll={onNewRoll}
+          />
+        );
 
       case 'background':
         return <BackgroundScreen character={activeCharacter} onUpdateCharacter={onUpdateCharacter} />;

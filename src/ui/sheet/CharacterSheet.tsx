@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import {
   attributeTest,
@@ -39,6 +39,10 @@ import {
 import { useRestMessage } from './useRestMessage';
 import './sheet.css';
 
+const SoloCompanionDialog = lazy(() =>
+  import('../companions/SoloCompanionDialog').then((m) => ({ default: m.SoloCompanionDialog })),
+);
+
 export interface CharacterSheetProps {
   /** The active character. */
   character: Character;
@@ -56,7 +60,7 @@ export interface CharacterSheetProps {
   onOpenMerchant?: () => void;
 }
 
-type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | null;
+type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | { kind: 'solo' } | null;
 
 const noConditions: string[] = [];
 
@@ -118,6 +122,9 @@ function SheetBody({
       setCoins(coins: number) {
         commit(setCoins(current(), coins));
       },
+      openSoloDialog() {
+        setDialog({ kind: 'solo' });
+      },
       editItem(item: InventoryItem) {
         setDialog({ kind: 'itemEdit', item });
       },
@@ -165,6 +172,7 @@ function SheetBody({
         hasSoloCompanion={hitPoints.hasSoloCompanion}
         onRename={actions.rename}
         onTurnSoloOff={actions.turnSoloOff}
+        onOpenSoloDialog={actions.openSoloDialog}
         onOpenPdfPreview={onOpenPdfPreview}
         eligibleCount={eligibleCount}
         onOpenSpecialization={actions.openSpecialization}
@@ -242,6 +250,17 @@ function SheetBody({
         onClose={() => setSpecializationOpen(false)}
         onSave={onUpdateCharacter}
       />
+      {dialog?.kind === 'solo' ? (
+        <Suspense fallback={null}>
+          <SoloCompanionDialog
+            isOpen
+            onClose={() => setDialog(null)}
+            character={character}
+            effectiveCon={effectiveCon}
+            onUpdateCharacter={onUpdateCharacter}
+          />
+        </Suspense>
+      ) : null}
       {dialog?.kind === 'itemEdit' ? (
         <ItemEditDialog
           item={dialog.item}

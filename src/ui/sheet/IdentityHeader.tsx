@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Check, Crown, FileText, Pencil, TrendingUp, UserRound, WandSparkles } from 'lucide-react';
+import { Check, Crown, FileText, Pencil, Settings, TrendingUp, UserRound, WandSparkles } from 'lucide-react';
 import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
@@ -10,6 +10,7 @@ interface IdentityHeaderProps {
   hasSoloCompanion: boolean;
   onRename: (pendingName: string) => boolean;
   onTurnSoloOff: () => void;
+  onOpenSoloDialog?: (() => void) | undefined;
   onOpenPdfPreview?: (() => void) | undefined;
   /** How many specializations the class levels unlock; 0 once one is held. */
   eligibleCount: number;
@@ -57,6 +58,7 @@ export const IdentityHeader = memo(function IdentityHeader({
   hasSoloCompanion,
   onRename,
   onTurnSoloOff,
+  onOpenSoloDialog,
   onOpenPdfPreview,
   eligibleCount,
   onOpenSpecialization,
@@ -145,6 +147,19 @@ export const IdentityHeader = memo(function IdentityHeader({
           >
             Solo Mode: {soloState}
           </Button>
+        ) : onOpenSoloDialog ? (
+          <Button
+            size="sm"
+            className="sheet-solo-button"
+            pressed={false}
+            title="Click to activate Solo Mode: choose +3 Max HP or a Solo Companion"
+            onClick={onOpenSoloDialog}
+          >
+            Solo Mode: {soloState}
+          </Button>
+        ) : null}
+        {character.isSolo && onOpenSoloDialog ? (
+          <IconButton icon={Settings} size="sm" label="Change Solo Bonus (+3 HP or Companion)" onClick={onOpenSoloDialog} />
         ) : null}
         {onOpenPdfPreview ? (
           <Button

@@ -1,0 +1,4 @@
+export { BestiaryScreen } from './BestiaryScreen';
+export type { BestiaryScreenProps } from './BestiaryScreen';
+export { RecruitDialog } from './RecruitDialog';
+export { BossCardDialog } from './BossCardDialog';
