@@ -3,6 +3,17 @@
 
 const SILENCE = 0.001;
 
+// The sounds draw from a generator of their own: thousands of noise samples must never
+// use up the draws that decide the dice.
+let noiseState = (Date.now() ^ 0x9e3779b9) >>> 0;
+function soundRandom(): number {
+  noiseState = (noiseState + 0x6d2b79f5) >>> 0;
+  let x = noiseState;
+  x = Math.imul(x ^ (x >>> 15), x | 1);
+  x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
+  return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+}
+
 interface Clack {
   offset: number;
   tone: number;
@@ -60,14 +71,14 @@ export function scheduleDiceRoll(ctx: BaseAudioContext, volume: number, t: numbe
     const start = t + clack.offset;
     const end = start + clack.duration;
 
-    const detune = 1 + (Math.random() * 0.2 - 0.1);
+    const detune = 1 + (soundRandom() * 0.2 - 0.1);
     const tone = sweptOscillator(ctx, 'triangle', clack.tone * detune, 70, start, end);
     voice(tone, fadingGain(ctx, clack.level * 0.4, start, end), master, start, end);
 
     const length = Math.max(1, Math.floor(ctx.sampleRate * clack.duration));
     const buffer = ctx.createBuffer(1, length, ctx.sampleRate);
     const samples = buffer.getChannelData(0);
-    for (let i = 0; i < length; i += 1) samples[i] = Math.random() * 2 - 1;
+    for (let i = 0; i < length; i += 1) samples[i] = soundRandom() * 2 - 1;
     const noise = ctx.createBufferSource();
     noise.buffer = buffer;
     const band = ctx.createBiquadFilter();
