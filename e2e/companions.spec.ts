@@ -140,7 +140,7 @@ for (const { who, specialization, classLevels, left } of [
     await openCompanions(page);
     await page.getByRole('button', { name: 'Summon Companion' }).first().click();
     const summonDialog = dialog(page, 'Summon or Bind Companion');
-    await expect(summonDialog.getByRole('button', { name: /^Abyssal Hound/ })).toContainText('HP: 8 • Melee 3 (DEX or Prone)');
+    await expect(summonDialog.getByRole('button', { name: /^Abyssal Hound/ })).toContainText('HP: 8 • Melee 3 (DEX) or Prone');
     await expect(summonDialog.getByText('(Demoncaller: the previous one stays', { exact: false })).toHaveCount(specialization ? 1 : 0);
     // Only the solo dialog reacts to Escape.
     await page.keyboard.press('Escape');

@@ -471,7 +471,7 @@ test('solo mode can be switched off from the sheet', async ({ page }) => {
   await expectHp(page, 0, 6);
   await page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' }).click();
   await expectHp(page, 1, 3);
-  await expect(page.getByRole('button', { name: /Solo Mode/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Solo Mode: OFF' })).toBeVisible();
   expect((await storedCharacter(page)).isSolo).toBe(false);
 });
 
