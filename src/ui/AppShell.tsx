@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -18,6 +18,8 @@ import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
+
+const PdfPreviewDialog = lazy(() => import('./pdf/PdfPreviewDialog').then((module) => ({ default: module.PdfPreviewDialog })));
 
 const rollHistoryLimit = 25;
 
@@ -76,6 +78,9 @@ export function AppShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);
+  const [pdfPreviewOpen, setPdfPreviewOpen] = useState(false);
+  // The preview's code loads when it is first opened and stays mounted after that.
+  const [pdfPreviewLoaded, setPdfPreviewLoaded] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   const commit = useCallback((update: (current: AppData) => AppData) => {
@@ -155,6 +160,11 @@ export function AppShell() {
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
   const onOpenLevelUp = useCallback(() => undefined, []);
+  const onOpenPdfPreview = useCallback(() => {
+    setPdfPreviewLoaded(true);
+    setPdfPreviewOpen(true);
+  }, []);
+  const onClosePdfPreview = useCallback(() => setPdfPreviewOpen(false), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -172,6 +182,7 @@ export function AppShell() {
             onUpdateCharacter={onUpdateCharacter}
             onOpenLevelUp={onOpenLevelUp}
             onNewRoll={onNewRoll}
+            onOpenPdfPreview={onOpenPdfPreview}
           />
         ) : (
           <NoCharacterPanel />
@@ -210,6 +221,7 @@ export function AppShell() {
         onGenerateRandomCharacter={onGenerateRandomCharacter}
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
+        onOpenPdfPreview={onOpenPdfPreview}
       />
       <StorageNotices />
       <UpdateNotice />
@@ -235,6 +247,11 @@ export function AppShell() {
         onImportCharacter={addFirst}
         onImportVault={onImportVault}
       />
+      {pdfPreviewLoaded ? (
+        <Suspense fallback={null}>
+          <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
