@@ -200,6 +200,30 @@ describe('the printed sheet', () => {
     ]);
   });
 
+  it('keeps overlong names and headings on the page: the title is set smaller, an entry line wraps', async () => {
+    const name = 'Bartholomew Ignatius Quillfeather-Montgomery of the Seven Bridges and the Lower Marsh';
+    const itemName = 'Lantern of the drowned lighthouse keeper, still warm, still humming the keeper’s last tune whenever the tide turns against the harbour wall';
+    const pdf = await sheetOf({
+      name,
+      classLevels: { Fighter: 3, Wizard: 2, Cleric: 2, Rogue: 1, Tinker: 1, Diplomat: 1 },
+      specialization: 'Monk',
+      inventory: [item(itemName, { quantity: 2, isEquipped: true, equipSlot: 'accessory', description: 'It hums.' })],
+    });
+    const [page] = pdf.pages;
+    const title = lineOf(page, 'Bartholomew');
+    expect(title.text).toBe(name);
+    expect(title.size).toBeLessThan(16);
+    expect(title.right).toBeLessThanOrEqual(195);
+    const classes = wordOf(page, '1)');
+    expect(classes.line.text).toContain('Fighter 3 / Wizard 2 / Cleric 2 / Rogue 1 / Tinker 1 / Diplomat 1 (Total Level: 1)');
+    expect(classes.right).toBeLessThan(wordOf(page, 'Specialization:').x);
+    const entryLines = pdf.text.split('\n');
+    const at = entryLines.findIndex((line) => line.startsWith('• Lantern'));
+    expect(`${entryLines[at]} ${entryLines[at + 1]}`).toBe(`• ${itemName} (x2) [EQUIPPED: accessory] — 5 cc`);
+    expect(entryLines[at + 2]).toBe('It hums.');
+    for (const line of page!.lines) expect(line.right).toBeLessThanOrEqual(198.5);
+  });
+
   it('spills a long inventory onto a second page that starts at 14 mm', async () => {
     const pdf = await sheetOf({ inventory: Array.from({ length: 40 }, (_, index) => item(`Pouch ${index + 1}`)) });
     const second = pdf.pages[1];

@@ -173,26 +173,48 @@ class SheetWriter {
     this.y += 5;
   }
 
-  /** A bold line and a wrapped regular block under it, both in 8 pt. */
+  /**
+   * A bold line and a wrapped regular block under it, both in 8 pt. A bold line too long
+   * for the page wraps as well, and the block moves down by its extra lines.
+   */
   entry(headingText: string, body: string, width: number): void {
     this.font('bold', 8);
-    this.write(headingText, 14, this.y + 3);
+    const headingEnd = this.wrapped(headingText, 14, this.y + 3, ruleEnd - 14);
     this.font('normal', 8);
-    this.y = this.wrapped(body, 16, this.y + 6.5, width);
+    this.y = this.wrapped(body, 16, headingEnd + 6.5 - 3 - lineStep, width);
+  }
+
+  /** The width of `value` in millimetres at the current font and size. */
+  width(value: string): number {
+    return (this.doc.getStringUnitWidth(foldForPdf(value)) * this.doc.getFontSize()) / this.doc.internal.scaleFactor;
+  }
+
+  /** Writes one line, in a smaller size when needed so that it fits between `x` and `right`. */
+  fitted(value: string, x: number, y: number, style: 'normal' | 'bold', size: number, right: number, smallest: number): void {
+    const folded = foldForPdf(value);
+    this.font(style, size);
+    const natural = this.width(folded);
+    if (natural > right - x) this.font(style, Math.max(smallest, (size * (right - x)) / natural));
+    // A little slack, so rounding in the size never costs the last word.
+    const [line = ''] = this.doc.splitTextToSize(folded, right - x + 0.5) as string[];
+    this.doc.text(line === folded ? line : `${line.replace(/\s+$/, '')}…`, x, y);
   }
 }
 
 function drawTitleBlock(doc: jsPDF, sheet: SheetWriter, character: Character, classLine: string): void {
   doc.setLineWidth(0.8);
   doc.rect(12, 12, 186, 20, 'FD');
-  sheet.font('bold', 16);
-  sheet.write(hasText(character.name) ? character.name : 'Unnamed Adventurer', 16, 20);
-  sheet.font('normal', 9);
-  sheet.write(`VERDAX Fantasy • ${text(character.race)} • ${classLine} (Total Level: ${count(character.level)})`, 16, 27);
+  // The title block has room for one line each: a long text is set smaller rather than run off the page.
+  sheet.fitted(hasText(character.name) ? character.name : 'Unnamed Adventurer', 16, 20, 'bold', 16, 194, 8);
+  let subtitleRight = 194;
   if (hasText(character.specialization)) {
     sheet.font('bold', 9);
-    sheet.write(`Specialization: ${character.specialization}`, 194, 27, 'right');
+    const specialization = `Specialization: ${character.specialization}`;
+    sheet.write(specialization, 194, 27, 'right');
+    subtitleRight = Math.max(100, 194 - sheet.width(specialization) - 3);
   }
+  const subtitle = `VERDAX Fantasy • ${text(character.race)} • ${classLine} (Total Level: ${count(character.level)})`;
+  sheet.fitted(subtitle, 16, 27, 'normal', 9, subtitleRight, 6);
   sheet.y = 36;
 }
 
