@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { makeCharacter, savedState, seedState, storageKey } from './shellFixtures';
 import { openFromHeader, openFromSheet, paper, pdfFonts, pdfText, previewDialog, printPdf } from './pages/pdfPreview';
@@ -64,6 +65,7 @@ test('the header and the sheet open the preview; Escape and the backdrop close i
   const dialog = await openFromHeader(page);
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Sir Ulric • Dwarf • Level 2', { exact: true })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Print / Save PDF' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await page.keyboard.press('Escape');
@@ -158,3 +160,17 @@ test('a character without a name is printed as "Unnamed Adventurer" under the na
   expect(download.suggestedFilename()).toBe('character_VERDAX.pdf');
   expect(await pdfText(download)).toContain('Unnamed Adventurer');
 });
+
+for (const width of [1440, 390]) {
+  test(`the open preview passes the accessibility checks and fits the window at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const dialog = await openFromHeader(page);
+    await expect(paper(page)).toBeVisible();
+    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    expect(results.violations.map((violation) => violation.id)).toEqual([]);
+    const box = (await dialog.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    await expect(dialog.getByRole('button', { name: 'Print / Save PDF' })).toBeInViewport();
+  });
+}

@@ -1,4 +1,5 @@
 import { Printer, X } from 'lucide-react';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { Character } from '../../core';
 import { buildCharacterPdf } from '../../pdf';
@@ -60,7 +61,8 @@ function StatusRow({ model }: { model: PreviewModel }) {
 
 function PaperSheet({ model }: { model: PreviewModel }) {
   return (
-    <article className="paper" aria-label="Printable character sheet">
+    // Focusable, so the keyboard can scroll a sheet taller than the window.
+    <article className="paper" aria-label="Printable character sheet" tabIndex={0}>
       <TitleRow model={model} />
       <StatusRow model={model} />
 
@@ -167,6 +169,7 @@ function PaperSheet({ model }: { model: PreviewModel }) {
 
 /** The active character as a black-on-white sheet, with the button that writes its PDF. */
 export function PdfPreviewDialog({ character, isOpen, onClose }: PdfPreviewDialogProps) {
+  const printButton = useRef<HTMLButtonElement>(null);
   if (!isOpen || !character) return null;
   const model = previewModel(character);
   return (
@@ -180,9 +183,10 @@ export function PdfPreviewDialog({ character, isOpen, onClose }: PdfPreviewDialo
       showCloseButton={false}
       size="xl"
       className="pdf-preview-dialog"
+      initialFocusRef={printButton}
       headerExtra={
         <>
-          <Button variant="primary" size="sm" icon={Printer} onClick={() => void buildCharacterPdf(character)}>
+          <Button ref={printButton} variant="primary" size="sm" icon={Printer} onClick={() => void buildCharacterPdf(character)}>
             Print / Save PDF
           </Button>
           <Button size="sm" icon={X} onClick={onClose}>
