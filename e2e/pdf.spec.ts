@@ -161,6 +161,16 @@ test('a character without a name is printed as "Unnamed Adventurer" under the na
   expect(await pdfText(download)).toContain('Unnamed Adventurer');
 });
 
+test('when the PDF library cannot be loaded, the preview says so until it is closed', async ({ page }) => {
+  await page.route('**/assets/jspdf*', (route) => route.abort());
+  const dialog = await openFromHeader(page);
+  await dialog.getByRole('button', { name: 'Print / Save PDF' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('The PDF could not be made. Please try again.');
+  await page.keyboard.press('Escape');
+  await openFromHeader(page);
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+});
+
 for (const width of [1440, 390]) {
   test(`the open preview passes the accessibility checks and fits the window at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });

@@ -369,12 +369,16 @@ function offerDownload(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Builds the sheet of `character` and offers it as a download under `pdfFileName`. */
+/**
+ * Builds the sheet of `character` and offers it as a download under `pdfFileName`. A failure
+ * (the library could not be loaded, say) is logged and rejects, so the caller can say so.
+ */
 export async function buildCharacterPdf(character: Character): Promise<void> {
   try {
     const doc = await createCharacterPdf(character);
     offerDownload(doc.output('blob'), pdfFileName(character));
   } catch (error) {
     console.error('Error building the character PDF:', error);
+    throw error;
   }
 }

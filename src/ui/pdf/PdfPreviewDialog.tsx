@@ -1,5 +1,5 @@
 import { Printer, X } from 'lucide-react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character } from '../../core';
 import { buildCharacterPdf } from '../../pdf';
@@ -170,12 +170,21 @@ function PaperSheet({ model }: { model: PreviewModel }) {
 /** The active character as a black-on-white sheet, with the button that writes its PDF. */
 export function PdfPreviewDialog({ character, isOpen, onClose }: PdfPreviewDialogProps) {
   const printButton = useRef<HTMLButtonElement>(null);
+  const [failed, setFailed] = useState(false);
   if (!isOpen || !character) return null;
   const model = previewModel(character);
+  const close = () => {
+    setFailed(false);
+    onClose();
+  };
+  const print = () => {
+    setFailed(false);
+    buildCharacterPdf(character).catch(() => setFailed(true));
+  };
   return (
     <Dialog
       isOpen
-      onClose={onClose}
+      onClose={close}
       title="PDF Character Sheet Preview (Black & White Print Format)"
       subtitle={`${model.name} • ${model.race} • Level ${model.level}`}
       closeOnEscape
@@ -186,15 +195,20 @@ export function PdfPreviewDialog({ character, isOpen, onClose }: PdfPreviewDialo
       initialFocusRef={printButton}
       headerExtra={
         <>
-          <Button ref={printButton} variant="primary" size="sm" icon={Printer} onClick={() => void buildCharacterPdf(character)}>
+          <Button ref={printButton} variant="primary" size="sm" icon={Printer} onClick={print}>
             Print / Save PDF
           </Button>
-          <Button size="sm" icon={X} onClick={onClose}>
+          <Button size="sm" icon={X} onClick={close}>
             Close
           </Button>
         </>
       }
     >
+      {failed ? (
+        <p className="pdf-preview-error" role="alert">
+          The PDF could not be made. Please try again.
+        </p>
+      ) : null}
       <PaperSheet model={model} />
     </Dialog>
   );
