@@ -282,3 +282,27 @@ describe('pdfFileName', () => {
     expect(pdfFileName({ name })).toBe(expected);
   });
 });
+
+describe('a damaged record', () => {
+  it('still prints, with what cannot be read left empty', async () => {
+    const pdf = await sheetOf({
+      name: 7 as unknown as string,
+      race: undefined as unknown as string,
+      classLevels: null as unknown as Character['classLevels'],
+      coins: Number.POSITIVE_INFINITY,
+      skills: [{ ...skill('Odd', 'Text'), tags: 'R' as unknown as string[], name: { x: 1 } as unknown as string }],
+      inventory: [item('Lamp', { value: 'ten' as unknown as number, quantity: Number.NaN })],
+      companions: [companion('Grey', { attacks: undefined as unknown as string, traits: 12 as unknown as string })],
+      gadgets: [{ ...foldingArmor, functions: undefined as unknown as Gadget['functions'], concept: '' }],
+      background: 'lost' as unknown as Character['background'],
+    });
+    const lines = pdf.text.split('\n');
+    expect(lines[0]).toBe('7');
+    expect(lines).toContain('VERDAX Fantasy • • Level 1 (Total Level: 1)');
+    expect(lines).toContain('• (Fighter):');
+    expect(lines).toContain('• Lamp — 0 cc');
+    expect(lines).toContain('Attacks: • Traits: 12');
+    expect(lines).toContain('Personal Tinker gadget.');
+    expect(lines).toContain('COINS: 0 cc');
+  });
+});

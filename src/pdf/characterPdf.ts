@@ -34,8 +34,10 @@ const backgroundLabels: Record<(typeof backgroundFieldIds)[number], string> = {
   goals: 'Goals',
 };
 
+/** Stored text as text, a finite number as its digits, anything else as nothing. */
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 function count(value: unknown): number {
@@ -46,8 +48,8 @@ function list<T>(value: readonly T[] | undefined | null): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+function hasText(value: unknown): boolean {
+  return text(value).trim() !== '';
 }
 
 /** "Fighter 2 / Wizard 1" in the order the classes were taken, or "Level 1" without any. */
@@ -73,28 +75,30 @@ function gadgetFunctionsText(gadget: Gadget): string {
   if (functions.length > 0) {
     return functions
       .map((fn) => {
-        const option = hasText(fn.selectedOptionName) ? ` (${fn.selectedOptionName})` : '';
+        const option = hasText(fn.selectedOptionName) ? ` (${text(fn.selectedOptionName)})` : '';
         return `${text(fn.name)}${option}: ${text(fn.effect)}`;
       })
       .join(' • ');
   }
-  if (hasText(gadget.concept)) return gadget.concept;
+  if (hasText(gadget.concept)) return text(gadget.concept);
   return 'Personal Tinker gadget.';
 }
 
-function hasSlot(slot: unknown): slot is string {
-  return hasText(slot) && slot !== 'none';
+/** The slot's name, or nothing for none. */
+function slotName(slot: unknown): string {
+  const name = text(slot);
+  return name.trim() === '' || name === 'none' ? '' : name;
 }
 
 function itemHeading(item: InventoryItem): string {
   const quantity = count(item.quantity) > 1 ? ` (x${count(item.quantity)})` : '';
-  const equipped = item.isEquipped === true ? ` [EQUIPPED: ${hasSlot(item.equipSlot) ? item.equipSlot : 'active'}]` : '';
+  const equipped = item.isEquipped === true ? ` [EQUIPPED: ${slotName(item.equipSlot) || 'active'}]` : '';
   return `• ${text(item.name)}${quantity}${equipped} — ${count(item.value)} cc`;
 }
 
 function gadgetHeading(gadget: Gadget): string {
   const equipped = gadget.isEquipped === true ? ' [EQUIPPED]' : '';
-  const slot = hasSlot(gadget.equipSlot) ? ` [Slot: ${gadget.equipSlot}]` : '';
+  const slot = slotName(gadget.equipSlot) ? ` [Slot: ${slotName(gadget.equipSlot)}]` : '';
   const defense = gadgetDefenseBonus(gadget);
   const defenseText = defense > 0 ? ` [Defense: ${defense}]` : '';
   const buff = gadgetAttributeBonus(gadget);
@@ -110,7 +114,7 @@ function skillHeading(skill: SkillEntry): string {
 }
 
 function companionText(companion: Companion): string {
-  const notes = hasText(companion.notes) ? `• Notes: ${companion.notes}` : '';
+  const notes = hasText(companion.notes) ? `• Notes: ${text(companion.notes)}` : '';
   return `Attacks: ${text(companion.attacks)} • Traits: ${text(companion.traits)} ${notes}`;
 }
 
@@ -119,9 +123,9 @@ function backgroundLines(character: Character): string[] {
   const lines: string[] = [];
   for (const field of backgroundFieldIds) {
     const value = background[field];
-    if (hasText(value)) lines.push(`${backgroundLabels[field]}: ${value}`);
+    if (hasText(value)) lines.push(`${backgroundLabels[field]}: ${text(value)}`);
   }
-  if (hasText(character.notes)) lines.push(`Notes: ${character.notes}`);
+  if (hasText(character.notes)) lines.push(`Notes: ${text(character.notes)}`);
   return lines;
 }
 
@@ -205,11 +209,11 @@ function drawTitleBlock(doc: jsPDF, sheet: SheetWriter, character: Character, cl
   doc.setLineWidth(0.8);
   doc.rect(12, 12, 186, 20, 'FD');
   // The title block has room for one line each: a long text is set smaller rather than run off the page.
-  sheet.fitted(hasText(character.name) ? character.name : 'Unnamed Adventurer', 16, 20, 'bold', 16, 194, 8);
+  sheet.fitted(hasText(character.name) ? text(character.name) : 'Unnamed Adventurer', 16, 20, 'bold', 16, 194, 8);
   let subtitleRight = 194;
   if (hasText(character.specialization)) {
     sheet.font('bold', 9);
-    const specialization = `Specialization: ${character.specialization}`;
+    const specialization = `Specialization: ${text(character.specialization)}`;
     sheet.write(specialization, 194, 27, 'right');
     subtitleRight = Math.max(100, 194 - sheet.width(specialization) - 3);
   }
@@ -301,7 +305,7 @@ function drawEquipment(sheet: SheetWriter, character: Character): void {
   }
   for (const item of items) {
     sheet.breakAbove(275);
-    sheet.entry(itemHeading(item), hasText(item.description) ? item.description : 'No description.', 180);
+    sheet.entry(itemHeading(item), hasText(item.description) ? text(item.description) : 'No description.', 180);
   }
   if (gadgets.length === 0) return;
   sheet.breakAbove(265);
