@@ -22,7 +22,7 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,txt,webmanifest}'],
-        // The PDF library's optional renderers are never used by the app.
+        // The PDF library's optional renderers are never used by the app; its own chunk is kept.
         globIgnores: ['**/html2canvas*', '**/purify*', '**/canvg*'],
       },
     }),
@@ -31,6 +31,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      output: {
+        // The SVG renderer jsPDF can load is emitted as "index.es"; a plain name lets the
+        // precache leave it out.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId?.includes('/node_modules/canvg/') ? 'assets/canvg-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   test: {

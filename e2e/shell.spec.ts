@@ -234,13 +234,14 @@ test('buttons carry their titles, icon-only ones are named by them, and later di
   const header = page.getByRole('banner');
   const titled: [string, string][] = [
     ['Dice Roller', 'Open Interactive VERDAX Dice Roller'],
+    ['PDF', 'Preview & Export Formatted Character PDF (B&W)'],
     ['Backup', 'Import/Export JSON Backups'],
     ['SFX ON', 'Mute Dice Audio'],
   ];
   for (const [name, title] of titled) await expect(headerButton(page, name)).toHaveAttribute('title', title);
   await expect(header.getByRole('button', { name: 'Character', exact: true })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Character', 'Background', 'Tables & Oracle']);
-  for (const hidden of ['Merchant', 'PDF']) await expect(headerButton(page, hidden)).toHaveCount(0);
+  for (const hidden of ['Merchant']) await expect(headerButton(page, hidden)).toHaveCount(0);
 
   await switcherToggle(page).click();
   const list = page.getByRole('region', { name: 'Characters' });
@@ -322,7 +323,7 @@ test.describe('on a phone-sized window', () => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
     };
-    for (const name of ['Dice Roller', 'Backup', 'SFX OFF']) {
+    for (const name of ['Dice Roller', 'PDF', 'Backup', 'SFX OFF']) {
       await expect(headerButton(page, name)).toBeVisible();
       await inside(headerButton(page, name));
     }

@@ -1,1 +1,2 @@
-export {};
+export { buildCharacterPdf, createCharacterPdf, drawCharacterSheet, pdfClassLine, pdfFileName, printedCompanions } from './characterPdf';
+export { foldForPdf } from './textFold';

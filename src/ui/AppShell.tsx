@@ -19,6 +19,8 @@ import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 
+const PdfPreviewDialog = lazy(() => import('./pdf/PdfPreviewDialog').then((module) => ({ default: module.PdfPreviewDialog })));
+
 const rollHistoryLimit = 25;
 
 const BackgroundScreen = lazy(() => import('./background/BackgroundScreen').then((module) => ({ default: module.BackgroundScreen })));
@@ -88,6 +90,9 @@ export function AppShell() {
   // Once opened the wizard stays mounted (hidden), so its entries last for the run.
   const [wizardMounted, setWizardMounted] = useState(false);
   const [levelUpOpen, setLevelUpOpen] = useState(false);
+  const [pdfPreviewOpen, setPdfPreviewOpen] = useState(false);
+  // The preview's code loads when it is first opened and stays mounted after that.
+  const [pdfPreviewLoaded, setPdfPreviewLoaded] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   const commit = useCallback((update: (current: AppData) => AppData) => {
@@ -183,6 +188,11 @@ export function AppShell() {
   );
   const onNavigateToBestiary = useCallback(() => setCurrentTab('bestiary'), []);
   const onNavigateToCompanions = useCallback(() => setCurrentTab('companions'), []);
+  const onOpenPdfPreview = useCallback(() => {
+    setPdfPreviewLoaded(true);
+    setPdfPreviewOpen(true);
+  }, []);
+  const onClosePdfPreview = useCallback(() => setPdfPreviewOpen(false), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -201,6 +211,7 @@ export function AppShell() {
             onOpenLevelUp={onOpenLevelUp}
             onNewRoll={onNewRoll}
             onNavigateToBackground={onNavigateToBackground}
+            onOpenPdfPreview={onOpenPdfPreview}
           />
         ) : (
           <NoCharacterPanel onOpenNewCharacter={onOpenNewCharacter} />
@@ -254,6 +265,7 @@ export function AppShell() {
         onOpenNewCharacter={onOpenNewCharacter}
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
+        onOpenPdfPreview={onOpenPdfPreview}
       />
       <StorageNotices />
       <UpdateNotice />
@@ -293,6 +305,11 @@ export function AppShell() {
           />
         ) : null}
       </Suspense>
+      {pdfPreviewLoaded ? (
+        <Suspense fallback={null}>
+          <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

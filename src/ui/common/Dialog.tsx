@@ -8,6 +8,8 @@ export interface DialogProps {
   title: ReactNode;
   onClose: () => void;
   children: ReactNode;
+  /** A line under the title, in the header. */
+  subtitle?: ReactNode;
   /** Optional icon shown before the title. */
   icon?: ReactNode;
   /** Buttons along the bottom of the panel. */
@@ -56,6 +58,7 @@ function DialogPanel({
   title,
   onClose,
   children,
+  subtitle,
   icon,
   footer,
   headerExtra,
@@ -71,6 +74,7 @@ function DialogPanel({
   const panelRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const subtitleId = useId();
   const onCloseRef = useRef(onClose);
   const optionsRef = useRef({ closeOnEscape });
 
@@ -139,6 +143,13 @@ function DialogPanel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const heading = (
+    <h2 id={titleId} className="dialog-title">
+      {icon ? <span className="dialog-title-icon" aria-hidden="true">{icon}</span> : null}
+      <span>{title}</span>
+    </h2>
+  );
+
   return (
     <div
       className="dialog-backdrop"
@@ -152,13 +163,20 @@ function DialogPanel({
         role={alert ? 'alertdialog' : 'dialog'}
         aria-modal="true"
         aria-labelledby={titleId}
+        aria-describedby={subtitle ? subtitleId : undefined}
         tabIndex={-1}
       >
         <header className="dialog-header">
-          <h2 id={titleId} className="dialog-title">
-            {icon ? <span className="dialog-title-icon" aria-hidden="true">{icon}</span> : null}
-            <span>{title}</span>
-          </h2>
+          {subtitle ? (
+            <div className="dialog-heading">
+              {heading}
+              <p id={subtitleId} className="dialog-subtitle">
+                {subtitle}
+              </p>
+            </div>
+          ) : (
+            heading
+          )}
           <div className="dialog-header-actions">
             {headerExtra}
             {showCloseButton ? (
