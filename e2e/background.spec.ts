@@ -145,6 +145,18 @@ test('without a background every card is empty and the first keystroke creates i
   await expect(card(page, 'Someone…').getByText('1 chars')).toBeVisible();
 });
 
+test('damaged stored texts open as text and typing goes on from them', async ({ page }) => {
+  await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist', { background: { flaw: 12, secret: { lost: true } }, notes: 42 })]));
+  await page.goto('/');
+  await openBackground(page);
+  await expect(cardText(page, 'Flaws')).toHaveValue('12');
+  await expect(cardText(page, 'Secret')).toHaveValue('');
+  await expect(notesBox(page)).toHaveValue('42');
+  await notesBox(page).press('End');
+  await page.keyboard.type('!');
+  expect((await storedHero(page)).notes).toBe('42!');
+});
+
 test('the saved flash goes out 2 seconds after a change while typing goes on, and each keystroke saves', async ({ page }) => {
   await page.clock.install({ time: 1_735_725_600_000 });
   await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist', { notes: '' })]));
