@@ -53,6 +53,34 @@ test('the whole oracle rolls with forced dice and every row shows its option; a 
   for (const row of oracle) await expect(rollRowButton(page, row.label)).toHaveText('🎲 Roll');
 });
 
+test('rolling the entire oracle is heard as one dice roll, like a single row', async ({ page }) => {
+  // A fresh page with sound on, counting the noise voices each dice rattle starts.
+  await page.addInitScript(() => {
+    const counter = { sources: 0 };
+    (window as unknown as { __voices: typeof counter }).__voices = counter;
+    const original = AudioContext.prototype.createBufferSource;
+    AudioContext.prototype.createBufferSource = function (this: AudioContext) {
+      counter.sources += 1;
+      return original.call(this);
+    };
+  });
+  await page.evaluate((key) => {
+    const state = JSON.parse(localStorage.getItem(key)!);
+    state.settings.soundEnabled = true;
+    localStorage.setItem(key, JSON.stringify(state));
+  }, 'verdax_companion_data_v1');
+  await page.reload();
+  await openTables(page);
+  const voices = () => page.evaluate(() => (window as unknown as { __voices: { sources: number } }).__voices.sources);
+
+  await rollRowButton(page, 'Door').click();
+  await expect.poll(voices).toBeGreaterThan(0);
+  const oneRoll = await voices();
+  await page.getByRole('button', { name: 'Roll Entire Oracle' }).click();
+  await expect(rollRowButton(page, 'Encounter')).not.toHaveText('🎲 Roll');
+  expect(await voices()).toBe(2 * oneRoll);
+});
+
 test('one row rolls alone and keeps the others; leaving the tab and coming back shows nothing rolled', async ({ page }) => {
   await queueDice(page, [1]);
   await rollRowButton(page, 'Door').click();
