@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   appearanceBox,
   card,
@@ -68,6 +68,36 @@ test('the sheet opens the background; a forced 3d6 on table G lands in the flaw,
   await expect(page.locator('.is-last-rolled')).toHaveCount(0);
 });
 
+test('the screen reads as written, icons aside', async ({ page }) => {
+  await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist', { notes: 'Owes the ferryman.' })]));
+  await page.goto('/');
+  await openBackground(page);
+  await rollCard(page, 'Secret');
+  const texts: [Locator, string][] = [
+    [page.getByRole('heading', { level: 2 }), 'Character Background & Origin (Tables A–H)'],
+    [rollAllButton(page), ' Roll All Background (A–H)'],
+    [savedBadge(page), ' Saved'],
+    [card(page, 'Secret').getByText('Content (Editable):'), ' Content (Editable):'],
+    [card(page, 'Secret').getByRole('button'), 'Roll 2d6'],
+    [page.getByRole('heading', { name: 'Appearance & Physical Traits' }), 'Appearance & Physical Traits'],
+    [page.getByRole('heading', { name: 'Personal Goals & Ambitions' }), 'Personal Goals & Ambitions'],
+    [page.getByRole('heading', { name: 'Notes & Campaign Journal (Included on Sheet)' }), 'Notes & Campaign Journal (Included on Sheet)'],
+    [page.getByText('Saved to character sheet'), ' Saved to character sheet'],
+  ];
+  for (const [locator, text] of texts) expect(await locator.textContent()).toBe(text);
+  await expect(rollAllButton(page)).toHaveAttribute('title', 'Roll all 8 background tables randomly using official dice');
+  await expect(page.getByText('Describe height, build, distinguishing scars, tattoos, hair, armor style, and demeanor.')).toBeVisible();
+  await expect(page.getByText('What drives your hero into peril? Wealth, ancient artifacts, vengeance, salvation, or fame?')).toBeVisible();
+  await expect(
+    page.getByText('Session notes, campaign journal, quest goals, and lore details for Brannoc Emberfist. Automatically synchronized with the Character Sheet and PDF export.'),
+  ).toBeVisible();
+  await expect(page.getByText('18 characters')).toBeVisible();
+  expect(await page.getByText('Changes are automatically saved', { exact: false }).first().evaluate((node) => node.closest('p')?.firstElementChild?.textContent)).toBe(
+    '💡 Changes are automatically saved and visible in the Character Sheet and PDF preview.',
+  );
+  await expect(page.getByRole('emphasis')).toHaveText('Changes are automatically saved and visible in the Character Sheet and PDF preview.');
+});
+
 test('a forced roll on table H lands in the dramatic cue', async ({ page }) => {
   await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist')]));
   await page.goto('/');
@@ -113,6 +143,18 @@ test('without a background every card is empty and the first keystroke creates i
   await cardText(page, 'Someone…').press('K');
   expect((await storedHero(page)).background).toEqual({ someone: 'K' });
   await expect(card(page, 'Someone…').getByText('1 chars')).toBeVisible();
+});
+
+test('damaged stored texts open as text and typing goes on from them', async ({ page }) => {
+  await seedState(page, savedState([makeCharacter('char-1', 'Brannoc Emberfist', { background: { flaw: 12, secret: { lost: true } }, notes: 42 })]));
+  await page.goto('/');
+  await openBackground(page);
+  await expect(cardText(page, 'Flaws')).toHaveValue('12');
+  await expect(cardText(page, 'Secret')).toHaveValue('');
+  await expect(notesBox(page)).toHaveValue('42');
+  await notesBox(page).press('End');
+  await page.keyboard.type('!');
+  expect((await storedHero(page)).notes).toBe('42!');
 });
 
 test('the saved flash goes out 2 seconds after a change while typing goes on, and each keystroke saves', async ({ page }) => {

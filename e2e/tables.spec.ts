@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { openBackground } from './pages/background';
 import { oracleRow, openTables, pickedOption, resetButton, rollD66Table, rollRowButton, showSection } from './pages/tables';
 import { installDiceQueue, makeCharacter, queueDice, readStored, savedState, seedState } from './shellFixtures';
@@ -52,6 +53,34 @@ test('the whole oracle rolls with forced dice and every row shows its option; a 
   for (const row of oracle) await expect(rollRowButton(page, row.label)).toHaveText('🎲 Roll');
 });
 
+test('rolling the entire oracle is heard as one dice roll, like a single row', async ({ page }) => {
+  // A fresh page with sound on, counting the noise voices each dice rattle starts.
+  await page.addInitScript(() => {
+    const counter = { sources: 0 };
+    (window as unknown as { __voices: typeof counter }).__voices = counter;
+    const original = AudioContext.prototype.createBufferSource;
+    AudioContext.prototype.createBufferSource = function (this: AudioContext) {
+      counter.sources += 1;
+      return original.call(this);
+    };
+  });
+  await page.evaluate((key) => {
+    const state = JSON.parse(localStorage.getItem(key)!);
+    state.settings.soundEnabled = true;
+    localStorage.setItem(key, JSON.stringify(state));
+  }, 'verdax_companion_data_v1');
+  await page.reload();
+  await openTables(page);
+  const voices = () => page.evaluate(() => (window as unknown as { __voices: { sources: number } }).__voices.sources);
+
+  await rollRowButton(page, 'Door').click();
+  await expect.poll(voices).toBeGreaterThan(0);
+  const oneRoll = await voices();
+  await page.getByRole('button', { name: 'Roll Entire Oracle' }).click();
+  await expect(rollRowButton(page, 'Encounter')).not.toHaveText('🎲 Roll');
+  expect(await voices()).toBe(2 * oneRoll);
+});
+
 test('one row rolls alone and keeps the others; leaving the tab and coming back shows nothing rolled', async ({ page }) => {
   await queueDice(page, [1]);
   await rollRowButton(page, 'Door').click();
@@ -96,6 +125,35 @@ test('a forced 32 on the magic items table names one attribute in title and desc
   await expect(result).toContainText('Roll: 11');
   await expect(result).toContainText(/\(Cost: \d+ coins\)$/);
   await expect(result).not.toContainText('Magic Items (d66)');
+});
+
+test('the screen reads as written, icons aside', async ({ page }) => {
+  const oracleTexts: [Locator, string][] = [
+    [page.getByRole('heading', { level: 2 }), 'Random Tables, D6 Oracle & Solo Play'],
+    [page.getByRole('heading', { name: 'Complete D6 Oracle' }), ' Complete D6 Oracle'],
+    [page.getByRole('button', { name: 'Roll Entire Oracle' }), ' Roll Entire Oracle'],
+  ];
+  for (const [locator, text] of oracleTexts) expect(await locator.textContent()).toBe(text);
+  await expect(page.getByRole('group', { name: 'Sections' }).getByRole('button')).toHaveText(['🔮 D6 Oracle', '🗡️ Solo Rules & Tips', '🎲 d66 Tables']);
+  await expect(page.getByText('Complete 14-aspect D6 Oracle for solo quests, solo play guidelines & bonuses, and official d66 equipment and treasure tables.')).toBeVisible();
+  await expect(page.getByText('Ask a question to the oracle: roll 1d6 per aspect row or click below to roll all aspects at once.')).toBeVisible();
+
+  await showSection(page, 'Solo Rules & Tips');
+  await expect(page.getByRole('button', { name: 'Solo Rules & Tips' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'D6 Oracle' })).toHaveAttribute('aria-pressed', 'false');
+  const soloTitles = await page.locator('.solo-rule h4').allTextContents();
+  expect(soloTitles).toEqual([' Break Free from Petrified', ' 2-3 Starting Healing Potions', ' +3 Max HP OR Solo Companion']);
+  await expect(page.locator('.solo-rule p')).toHaveText([
+    'In solo play, you can break free from the Petrified condition by spending a single action during your activation.',
+    'When embarking on a solo campaign, you start with bonus Healing Potions (each restores 1d6+2 Hit Points).',
+    'Toggle Solo Mode on your Character Sheet to gain +3 Maximum HP OR an active solo companion (Wolf, Hawk, or Fairy).',
+  ]);
+
+  await showSection(page, 'd66 Tables');
+  expect(await page.getByRole('heading', { name: 'Official d66 Loot & Equipment Tables' }).textContent()).toBe('Official d66 Loot & Equipment Tables');
+  await expect(page.getByText('Roll 2d6 (tens 10-60, units 1-6) on official equipment, magic items, curious items, and treasure tables.')).toBeVisible();
+  await expect(page.locator('.d66-button-title')).toHaveText(['⚔️ Equipment d66', '✨ Magic Items d66', '🔮 Curious Items d66', '💎 Treasure d66']);
+  await expect(page.locator('.d66-button-line')).toHaveText(['Weapons, Armor, Gear', 'Potions, Armor, Relics', 'Wondrous oddities', 'Gemstones, gold, art']);
 });
 
 test('the solo rules page states the solo bonuses and the companion scaling', async ({ page }) => {

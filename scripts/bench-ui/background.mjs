@@ -5,7 +5,7 @@
 //   the wait for the next frame; the sheet's notes box, timed the same way, is the bound.
 // - work: until the synchronous work of the input event is over (the sheet benchmark's
 //   own measure), held to the sheet's targets: 1.5 times a bare save, 8 ms typical.
-const runs = 3;
+const runs = 4;
 const keysPerRun = 60;
 const warmupKeys = 5;
 const keyGapMs = 25;
@@ -46,12 +46,10 @@ const boxes = {
   appearance: { tab: 'Background', placeholder: "Describe your character's visual appearance", label: 'Background appearance' },
 };
 
-async function measure({ browser, baseUrl, storageKey, seededPage }, stateText, box) {
-  const felt = [];
-  const work = [];
-  const saves = [];
-  for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await seededPage(browser, baseUrl, stateText);
+// One page load, one box: the keystroke times and bare saves of that run.
+async function measureOnce({ browser, baseUrl, storageKey, seededPage }, stateText, box) {
+  const { context, page } = await seededPage(browser, baseUrl, stateText);
+  try {
     await page.addInitScript(watchKeystrokes);
     await page.goto(baseUrl);
     if (box.tab) await page.getByRole('navigation', { name: 'Screens' }).getByRole('button', { name: box.tab, exact: true }).click();
@@ -67,8 +65,6 @@ async function measure({ browser, baseUrl, storageKey, seededPage }, stateText, 
     await page.keyboard.type(typed, { delay: keyGapMs });
     await page.waitForFunction((count) => window.__keyTimes.felt.length >= count && window.__keyTimes.work.length >= count, typed.length);
     const times = await page.evaluate(() => window.__keyTimes);
-    felt.push(...times.felt.slice(warmupKeys));
-    work.push(...times.work.slice(warmupKeys));
     const saved = await page.evaluate((key) => localStorage.getItem(key), storageKey);
     if (!saved.includes(typed.trimEnd())) throw new Error(`${box.label}: the typed text did not reach the saved state.`);
     const bare = await page.evaluate(
@@ -86,19 +82,35 @@ async function measure({ browser, baseUrl, storageKey, seededPage }, stateText, 
       },
       [storageKey, bareSaves, keyGapMs],
     );
-    saves.push(...bare.slice(warmupKeys));
+    return { felt: times.felt.slice(warmupKeys), work: times.work.slice(warmupKeys), saves: bare.slice(warmupKeys) };
+  } finally {
     await context.close();
   }
-  return { felt, work, saves };
+}
+
+// Runs take turns between the boxes, so a change of machine load falls on all of them alike.
+async function measureAll(tools, stateText) {
+  const samples = Object.fromEntries(Object.keys(boxes).map((name) => [name, { felt: [], work: [], saves: [] }]));
+  for (let run = 0; run < runs; run += 1) {
+    for (const [name, box] of Object.entries(boxes)) {
+      const once = await measureOnce(tools, stateText, box);
+      for (const key of ['felt', 'work', 'saves']) samples[name][key].push(...once[key]);
+    }
+  }
+  return samples;
 }
 
 export async function run(tools) {
   const { large, typical, percentile, median, ms } = tools;
   const verdict = (ok) => (ok ? 'ok' : 'OVER BOUND');
+  const largeSamples = await measureAll(tools, large);
+  const typicalSamples = await measureAll(tools, typical);
+  // One bare save figure for the large state, pooled over every run of every box.
+  const bare = percentile(Object.values(largeSamples).flatMap((sample) => sample.saves), 95);
   const figures = {};
   for (const [name, box] of Object.entries(boxes)) {
-    const largeRun = await measure(tools, large, box);
-    const typicalRun = await measure(tools, typical, box);
+    const largeRun = largeSamples[name];
+    const typicalRun = typicalSamples[name];
     figures[name] = {
       label: box.label,
       feltLarge: percentile(largeRun.felt, 95),
@@ -106,15 +118,14 @@ export async function run(tools) {
       feltTypical: percentile(typicalRun.felt, 95),
       workLarge: percentile(largeRun.work, 95),
       workTypical: percentile(typicalRun.work, 95),
-      bare: percentile(largeRun.saves, 95),
     };
   }
   const sheet = figures.sheetNotes;
   console.log('Keystrokes, p95 (felt: keydown until a MessageChannel message posted in it arrives; work: until the input handling is over):');
   for (const figure of Object.values(figures)) {
-    const ratio = figure.workLarge / figure.bare;
+    const ratio = figure.workLarge / bare;
     const feltLine = `felt large ${ms(figure.feltLarge)} (median ${ms(figure.feltLargeMedian)}), typical ${ms(figure.feltTypical)}`;
-    const workLine = `work large ${ms(figure.workLarge)} = ${ratio.toFixed(2)} x bare save ${ms(figure.bare)} <= ${targets.largeRatio}: ${verdict(ratio <= targets.largeRatio)}, typical ${ms(figure.workTypical)} < ${targets.typicalP95Ms} ms: ${verdict(figure.workTypical < targets.typicalP95Ms)}`;
+    const workLine = `work large ${ms(figure.workLarge)} = ${ratio.toFixed(2)} x bare save ${ms(bare)} <= ${targets.largeRatio}: ${verdict(ratio <= targets.largeRatio)}, typical ${ms(figure.workTypical)} < ${targets.typicalP95Ms} ms: ${verdict(figure.workTypical < targets.typicalP95Ms)}`;
     console.log(`  ${figure.label}: ${feltLine}; ${workLine}`);
     if (figure !== sheet) {
       const withinSheet =

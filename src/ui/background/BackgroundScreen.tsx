@@ -100,7 +100,8 @@ function BackgroundBody({ character, onUpdateCharacter }: { character: Character
       <header className="card bg-header">
         <div className="bg-header-text">
           <h2 className="bg-title">
-            <ScrollText size={22} aria-hidden="true" /> Character Background &amp; Origin (Tables A–H)
+            <ScrollText size={22} aria-hidden="true" />
+            Character Background &amp; Origin (Tables A–H)
           </h2>
           <p className="caption">
             Backstory for <strong>{character.name}</strong> ({character.race} • Level {character.level}). Roll on official
@@ -116,7 +117,7 @@ function BackgroundBody({ character, onUpdateCharacter }: { character: Character
             ) : null}
           </span>
           <Button variant="accent" icon={Dices} title="Roll all 8 background tables randomly using official dice" onClick={actions.rollAll}>
-            Roll All Background (A–H)
+            {' Roll All Background (A–H)'}
           </Button>
         </div>
       </header>

@@ -16,7 +16,8 @@ const FreeTextCard = memo(function FreeTextCard({ id, icon: Icon, title, line, p
   return (
     <section className="card bg-free-card" aria-labelledby={`${id}-title`}>
       <h3 id={`${id}-title`} className="bg-section-title">
-        <Icon size={17} aria-hidden="true" /> {title}
+        <Icon size={17} aria-hidden="true" />
+        {title}
       </h3>
       <p id={`${id}-line`} className="caption">
         {line}
@@ -78,7 +79,8 @@ export const NotesJournal = memo(function NotesJournal({ name, notes, saved, onC
     <section className="card bg-notes" aria-labelledby="bg-notes-title">
       <div className="bg-notes-head">
         <h3 id="bg-notes-title" className="bg-section-title">
-          <NotebookPen size={17} aria-hidden="true" /> Notes &amp; Campaign Journal (Included on Sheet)
+          <NotebookPen size={17} aria-hidden="true" />
+          Notes &amp; Campaign Journal (Included on Sheet)
         </h3>
         <span className="muted small">{notes.length} characters</span>
       </div>

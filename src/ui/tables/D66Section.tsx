@@ -17,7 +17,8 @@ export function D66Section({ lastRoll, onRoll }: D66SectionProps) {
   return (
     <section className="card tables-section" aria-labelledby="d66-heading">
       <h3 id="d66-heading" className="tables-section-title">
-        <Dices size={18} aria-hidden="true" /> Official d66 Loot &amp; Equipment Tables
+        <Dices size={18} aria-hidden="true" />
+        Official d66 Loot &amp; Equipment Tables
       </h3>
       <p className="caption">Roll 2d6 (tens 10-60, units 1-6) on official equipment, magic items, curious items, and treasure tables.</p>
       <div className="d66-buttons">

@@ -63,7 +63,7 @@ export function OracleSection({ tables, results, onRollAll, onRollRow, onReset }
         </div>
         <div className="tables-section-actions">
           <Button variant="accent" icon={Dices} onClick={onRollAll}>
-            Roll Entire Oracle
+            {' Roll Entire Oracle'}
           </Button>
           {hasResults ? <IconButton icon={RotateCcw} label="Reset oracle results" variant="default" onClick={onReset} /> : null}
         </div>
