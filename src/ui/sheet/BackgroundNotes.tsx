@@ -50,7 +50,7 @@ export const BackgroundNotes = memo(function BackgroundNotes({
         </div>
         {onNavigateToBackground ? (
           <Button size="sm" icon={SquarePen} onClick={onNavigateToBackground}>
-            Edit in Background
+            {' Edit in Background'}
           </Button>
         ) : null}
       </header>

@@ -28,7 +28,7 @@ export function ItemEditDialog({ item, onSave, onClose }: ItemEditDialogProps) {
         <>
           <Button onClick={onClose}>Cancel</Button>
           <Button variant="primary" icon={Save} type="submit" form={formId}>
-            Save Changes
+            {' Save Changes'}
           </Button>
         </>
       }
