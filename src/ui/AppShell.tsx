@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -21,8 +21,11 @@ import { setSoundEnabledEverywhere } from './useSoundToggle';
 
 const rollHistoryLimit = 25;
 
+const InventoryScreen = lazy(() => import('./inventory/InventoryScreen').then((module) => ({ default: module.InventoryScreen })));
+const MerchantScreen = lazy(() => import('./merchant/MerchantScreen').then((module) => ({ default: module.MerchantScreen })));
+
 /** Tabs whose screens are part of the app; the header shows only these. */
-const availableTabs = new Set<TabId>(['sheet']);
+const availableTabs = new Set<TabId>(['sheet', 'inventory', 'merchant']);
 const visibleTabs = tabDefinitions.filter((tab) => availableTabs.has(tab.id));
 
 interface AppData {
@@ -76,6 +79,7 @@ export function AppShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);
+  const [merchantOpen, setMerchantOpen] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   const commit = useCallback((update: (current: AppData) => AppData) => {
@@ -145,6 +149,7 @@ export function AppShell() {
   );
 
   const onImportVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
+  const onUpdateVault = onImportVault;
 
   const onNewRoll = useCallback((roll: RollResult) => {
     setRollHistory((history) => [roll, ...history].slice(0, rollHistoryLimit));
@@ -155,6 +160,8 @@ export function AppShell() {
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
   const onOpenLevelUp = useCallback(() => undefined, []);
+  const onOpenMerchant = useCallback(() => setMerchantOpen(true), []);
+  const onCloseMerchant = useCallback(() => setMerchantOpen(false), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -172,16 +179,25 @@ export function AppShell() {
             onUpdateCharacter={onUpdateCharacter}
             onOpenLevelUp={onOpenLevelUp}
             onNewRoll={onNewRoll}
+            onOpenMerchant={onOpenMerchant}
           />
         ) : (
           <NoCharacterPanel />
         );
 
       case 'inventory':
-        return null;
+        return (
+          <InventoryScreen
+            character={activeCharacter}
+            vault={vault}
+            onUpdateCharacter={onUpdateCharacter}
+            onUpdateVault={onUpdateVault}
+            onOpenMerchant={onOpenMerchant}
+          />
+        );
 
       case 'merchant':
-        return null;
+        return <MerchantScreen activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal={false} />;
 
       case 'companions':
         return null;
@@ -210,6 +226,7 @@ export function AppShell() {
         onGenerateRandomCharacter={onGenerateRandomCharacter}
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
+        onOpenMerchant={onOpenMerchant}
       />
       <StorageNotices />
       <UpdateNotice />
@@ -235,6 +252,11 @@ export function AppShell() {
         onImportCharacter={addFirst}
         onImportVault={onImportVault}
       />
+      {merchantOpen ? (
+        <Suspense fallback={null}>
+          <MerchantScreen isOpen onClose={onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
