@@ -161,9 +161,10 @@ test('importing a full backup into the vault replaces only the vault, and the sa
     exportType: 'full_backup',
     activeCharacterId: 'char-z',
     characters: [makeCharacter('char-z', 'Stranger')],
-    vault: [item('v-new', 'Silver mirror'), { name: { carved: true }, value: 'much', quantity: 1e999 }],
+    vault: [item('v-new', 'Silver mirror'), { name: { carved: true }, value: 'much', quantity: 'ENDLESS' }],
   };
-  const buffer = Buffer.from(JSON.stringify(backup));
+  // A number too large for a double reads back as Infinity.
+  const buffer = Buffer.from(JSON.stringify(backup).replace('"ENDLESS"', '1e999'));
   const choose = async () => {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), inventoryScreen(page).getByRole('button', { name: 'Import Vault JSON' }).click()]);
     await chooser.setFiles({ name: 'VERDAX Complete Backup.json', mimeType: 'application/json', buffer });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { Download, Search, Sparkles, Store, Trash2, Upload } from 'lucide-react';
 import type { Character, Gadget, InventoryItem } from '../../core';
@@ -55,6 +55,9 @@ type OpenDialog =
   | null;
 
 const emptyList: InventoryItem[] = [];
+
+// Cards drawn in the first frame of the tab; the rest follow in an interruptible render.
+const firstCards = 24;
 
 export function InventoryScreen({ character, vault: storedVault, onUpdateCharacter, onUpdateVault, onOpenMerchant }: InventoryScreenProps) {
   const vault = Array.isArray(storedVault) ? storedVault : emptyList;
@@ -142,12 +145,15 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
     }
   };
 
+  // A keystroke updates the box at once; the cards follow in a render that yields to the next key.
+  const listSearch = useDeferredValue(search);
+  const cardLimit = useDeferredValue(Number.POSITIVE_INFINITY, firstCards);
   const inventory = inventoryOf(character);
   const gadgets = gadgetsOf(character);
   const counts = useMemo(() => (character ? gearCounts(character) : null), [character]);
-  const shownItems = useMemo(() => filterInventory(inventory, filter, search), [inventory, filter, search]);
-  const shownGadgets = useMemo(() => filterGadgets(gadgets, filter, search), [gadgets, filter, search]);
-  const shownVault = useMemo(() => (tab === 'vault' ? filterVault(vault, search) : emptyList), [tab, vault, search]);
+  const shownItems = useMemo(() => filterInventory(inventory, filter, listSearch), [inventory, filter, listSearch]);
+  const shownGadgets = useMemo(() => filterGadgets(gadgets, filter, listSearch), [gadgets, filter, listSearch]);
+  const shownVault = useMemo(() => (tab === 'vault' ? filterVault(vault, listSearch) : emptyList), [tab, vault, listSearch]);
   const characterName = character ? shownText(character.name) : undefined;
 
   const filterButtons: { id: InventoryFilter; label: string }[] = counts
@@ -240,10 +246,10 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
               <p className="empty-state inv-empty">{emptyMessage}</p>
             ) : (
               <div className="inv-grid">
-                {shownItems.map((item, index) => (
+                {shownItems.slice(0, cardLimit).map((item, index) => (
                   <CharacterItemCard key={`${item.id}-${index}`} item={item} actions={actions} />
                 ))}
-                {shownGadgets.map((gadget, index) => (
+                {shownGadgets.slice(0, Math.max(0, cardLimit - shownItems.length)).map((gadget, index) => (
                   <GadgetCard key={`${gadget.id}-${index}`} gadget={gadget} actions={actions} />
                 ))}
               </div>
@@ -265,7 +271,7 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
             </Button>
           </div>
           <div className="inv-grid">
-            {shownVault.map((item, index) => (
+            {shownVault.slice(0, cardLimit).map((item, index) => (
               <VaultItemCard key={`${item.id}-${index}`} item={item} characterName={characterName} actions={actions} />
             ))}
           </div>

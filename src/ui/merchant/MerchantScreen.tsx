@@ -1,4 +1,4 @@
-import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Coins, Minus, Plus, Search, ShoppingCart, Store, X } from 'lucide-react';
 import type { Character } from '../../core';
@@ -14,7 +14,7 @@ import {
   buyRow,
   buyTooltip,
   clampQuantity,
-  inBagCount,
+  bagCounts,
   merchantCategories,
   merchantSorts,
   rowSlot,
@@ -163,7 +163,9 @@ function MerchantBody({ activeCharacter, onUpdateCharacter }: BodyProps) {
     [],
   );
 
-  const rows = useMemo(() => shownRows(category, search, sort), [category, search, sort]);
+  const listSearch = useDeferredValue(search);
+  const rows = useMemo(() => shownRows(category, listSearch, sort), [category, listSearch, sort]);
+  const bag = useMemo(() => bagCounts(activeCharacter), [activeCharacter]);
   const coins = coinsOf(activeCharacter);
 
   const giveCoins = (amount: number) => {
@@ -275,7 +277,7 @@ function MerchantBody({ activeCharacter, onUpdateCharacter }: BodyProps) {
               quantity={quantities[row.roll] ?? 1}
               character={activeCharacter}
               coins={coins}
-              inBag={inBagCount(activeCharacter, row.name)}
+              inBag={bag.get(row.name.toLowerCase()) ?? 0}
               actions={rowActions}
             />
           ))}

@@ -65,10 +65,17 @@ export function rowSlot(row: EquipmentEntry): string {
 
 /** Units of the row's goods already carried: entries of the same name ignoring case. */
 export function inBagCount(character: Character | undefined, rowName: string): number {
-  const key = rowName.toLowerCase();
-  let count = 0;
-  for (const item of inventoryOf(character)) if (nameKey(item.name) === key) count = safeSum(count, typeof item.quantity === 'number' ? quantityOf(item) : 1);
-  return count;
+  return bagCounts(character).get(rowName.toLowerCase()) ?? 0;
+}
+
+/** Units carried per lower-cased name, for every row at once. */
+export function bagCounts(character: Character | undefined): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of inventoryOf(character)) {
+    const key = nameKey(item.name);
+    counts.set(key, safeSum(counts.get(key) ?? 0, typeof item.quantity === 'number' ? quantityOf(item) : 1));
+  }
+  return counts;
 }
 
 export function clampQuantity(quantity: number): number {
