@@ -61,6 +61,7 @@ export function MerchantScreen({ isOpen = true, onClose, activeCharacter, onUpda
         className="merchant-dialog"
         footer={<MerchantFooter onClose={onClose} />}
       >
+        <MerchantLead />
         <MerchantBody activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} />
       </Dialog>
     );
