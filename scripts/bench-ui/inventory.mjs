@@ -52,30 +52,36 @@ function watchKeys() {
   );
 }
 
-async function tabButton(page, label, target) {
-  const button = page.locator('button.tab').getByText(label, { exact: true });
-  await button.evaluate((element, selector) => {
+async function marked(button, selector) {
+  await button.evaluate((element, target) => {
     document.querySelectorAll('[data-bench-target]').forEach((other) => other.removeAttribute('data-bench-target'));
-    element.setAttribute('data-bench-target', selector);
-  }, target);
+    element.setAttribute('data-bench-target', target);
+  }, selector);
   return button;
 }
 
-async function measureTab(browser, baseUrl, text, seededPage, label, target) {
+/** Clicks `button(page)` until `selector` shows, then `back(page)`, `tabRuns` times. */
+async function measureSwitch(browser, baseUrl, text, seededPage, { before, button, selector, back }) {
   const { context, page } = await seededPage(browser, baseUrl, text);
   await page.addInitScript(watchTabSwitch);
   await page.goto(baseUrl);
   await page.locator('.sheet').waitFor();
+  if (before) await before(page);
   for (let run = 0; run < tabRuns; run += 1) {
-    await (await tabButton(page, label, target)).click();
+    await (await marked(button(page), selector)).click();
     await page.waitForFunction((count) => window.__tabTimes.length > count, run);
-    await page.locator('button.tab').getByText('Character', { exact: true }).click();
-    await page.locator('.sheet').waitFor();
+    await back(page);
   }
   const times = await page.evaluate(() => window.__tabTimes);
   await context.close();
   return times;
 }
+
+const headerTab = (page, label) => page.locator('button.tab').getByText(label, { exact: true });
+const backToSheet = async (page) => {
+  await headerTab(page, 'Character').click();
+  await page.locator('.sheet').waitFor();
+};
 
 async function measureSearch(browser, baseUrl, text, seededPage, open, placeholder, typed) {
   const { context, page } = await seededPage(browser, baseUrl, text);
@@ -119,12 +125,30 @@ export async function run({ browser, baseUrl, large, seededPage, percentile, med
     console.log(`${label}: p95 ${ms(p95)}, median ${ms(median(times))} (${times.length} samples)  target < ${target} ms: ${verdict(p95 < target)}`);
   };
 
-  const tab = await measureTab(browser, baseUrl, text, seededPage, 'Vault & Inventory', '.inv-grid');
+  const tab = await measureSwitch(browser, baseUrl, text, seededPage, {
+    button: (page) => headerTab(page, 'Vault & Inventory'),
+    selector: '.inv-grid',
+    back: backToSheet,
+  });
   const warm = tab.slice(1);
   console.log(
     `Inventory tab shown after pointerdown: first ${ms(tab[0])} (loads its code), then median ${ms(median(warm))}, worst ${ms(Math.max(...warm))}  [runs: ${tab.map((t) => t.toFixed(0)).join(', ')}]  target < ${targets.tabRenderMs} ms: ${verdict(median(warm) < targets.tabRenderMs)}`,
   );
-  const merchantTab = await measureTab(browser, baseUrl, text, seededPage, 'Merchant', '.merchant-row');
+  const vaultTab = await measureSwitch(browser, baseUrl, text, seededPage, {
+    before: openInventory,
+    button: (page) => page.getByRole('button', { name: /^🏛️ Shared Vault/ }),
+    selector: '.inv-vault-bar',
+    back: async (page) => {
+      await page.getByRole('button', { name: /^🎒 Character Inventory/ }).click();
+      await page.locator('.inv-stats').waitFor();
+    },
+  });
+  console.log(`Vault (500 items) shown after pointerdown on its switch: median ${ms(median(vaultTab))}, worst ${ms(Math.max(...vaultTab))}  target < ${targets.tabRenderMs} ms: ${verdict(median(vaultTab) < targets.tabRenderMs)}`);
+  const merchantTab = await measureSwitch(browser, baseUrl, text, seededPage, {
+    button: (page) => headerTab(page, 'Merchant'),
+    selector: '.merchant-row',
+    back: backToSheet,
+  });
   console.log(`Merchant tab shown after pointerdown: first ${ms(merchantTab[0])}, then median ${ms(median(merchantTab.slice(1)))}`);
 
   report('Inventory search keystroke (200 items)', await measureSearch(browser, baseUrl, text, seededPage, openInventory, 'Search items & gadgets...', 'lantern river'), targets.keystrokeP95Ms);

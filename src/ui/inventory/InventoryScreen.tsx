@@ -1,5 +1,5 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ChangeEvent } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
 import { Download, Search, Sparkles, Store, Trash2, Upload } from 'lucide-react';
 import type { Character, Gadget, InventoryItem } from '../../core';
 import { exportVault } from '../../storage';
@@ -56,8 +56,14 @@ type OpenDialog =
 
 const emptyList: InventoryItem[] = [];
 
-// Cards drawn in the first frame of the tab; the rest follow in an interruptible render.
+// Cards drawn in the first frame of a list; the rest follow in an interruptible render.
 const firstCards = 24;
+
+/** A card grid that shows its first cards at once; keyed by tab and filter so each new list starts small. */
+function CardGrid({ children }: { children: ReactNode[] }) {
+  const limit = useDeferredValue(Number.POSITIVE_INFINITY, firstCards);
+  return <div className="inv-grid">{children.slice(0, limit)}</div>;
+}
 
 export function InventoryScreen({ character, vault: storedVault, onUpdateCharacter, onUpdateVault, onOpenMerchant }: InventoryScreenProps) {
   const vault = Array.isArray(storedVault) ? storedVault : emptyList;
@@ -147,7 +153,6 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
 
   // A keystroke updates the box at once; the cards follow in a render that yields to the next key.
   const listSearch = useDeferredValue(search);
-  const cardLimit = useDeferredValue(Number.POSITIVE_INFINITY, firstCards);
   const inventory = inventoryOf(character);
   const gadgets = gadgetsOf(character);
   const counts = useMemo(() => (character ? gearCounts(character) : null), [character]);
@@ -245,14 +250,12 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
             {shownItems.length + shownGadgets.length === 0 ? (
               <p className="empty-state inv-empty">{emptyMessage}</p>
             ) : (
-              <div className="inv-grid">
-                {shownItems.slice(0, cardLimit).map((item, index) => (
-                  <CharacterItemCard key={`${item.id}-${index}`} item={item} actions={actions} />
-                ))}
-                {shownGadgets.slice(0, Math.max(0, cardLimit - shownItems.length)).map((gadget, index) => (
-                  <GadgetCard key={`${gadget.id}-${index}`} gadget={gadget} actions={actions} />
-                ))}
-              </div>
+              <CardGrid key={filter}>
+                {[
+                  ...shownItems.map((item, index) => <CharacterItemCard key={`item-${item.id}-${index}`} item={item} actions={actions} />),
+                  ...shownGadgets.map((gadget, index) => <GadgetCard key={`gadget-${gadget.id}-${index}`} gadget={gadget} actions={actions} />),
+                ]}
+              </CardGrid>
             )}
           </>
         ) : (
@@ -270,11 +273,11 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
               {' Empty Vault'}
             </Button>
           </div>
-          <div className="inv-grid">
-            {shownVault.slice(0, cardLimit).map((item, index) => (
+          <CardGrid key="vault">
+            {shownVault.map((item, index) => (
               <VaultItemCard key={`${item.id}-${index}`} item={item} characterName={characterName} actions={actions} />
             ))}
-          </div>
+          </CardGrid>
         </>
       )}
 
