@@ -37,19 +37,28 @@ function watchTabSwitch() {
 }
 
 // From keydown until a message posted in that handler arrives: the app's synchronous
-// input handling and render run before it.
+// input handling and render run before it, and so does whatever the browser puts first
+// (a frame, a slice of a background render). `__syncTimes` stops when the key's own
+// synchronous work is over: the window hears the input event after the app's handlers.
 function watchKeys() {
   window.__keyTimes = [];
+  window.__syncTimes = [];
+  let keyDownAt = 0;
   document.addEventListener(
     'keydown',
     () => {
       const began = performance.now();
+      keyDownAt = began;
       const channel = new MessageChannel();
       channel.port1.onmessage = () => window.__keyTimes.push(performance.now() - began);
       channel.port2.postMessage(0);
     },
     true,
   );
+  window.addEventListener('input', () => {
+    const began = keyDownAt;
+    queueMicrotask(() => queueMicrotask(() => window.__syncTimes.push(performance.now() - began)));
+  });
 }
 
 async function marked(button, selector) {
@@ -91,14 +100,17 @@ async function measureSearch(browser, baseUrl, text, seededPage, open, placehold
   await open(page);
   const box = page.getByPlaceholder(placeholder);
   await box.click();
-  await page.evaluate(() => (window.__keyTimes.length = 0));
+  await page.evaluate(() => {
+    window.__keyTimes.length = 0;
+    window.__syncTimes.length = 0;
+  });
   await page.keyboard.type(typed, { delay: keyGapMs });
   // Deleting widens the list again, the costlier direction.
   for (let i = 0; i < typed.length; i += 1) await page.keyboard.press('Backspace', { delay: keyGapMs });
   await page.waitForFunction((count) => window.__keyTimes.length >= count, typed.length * 2);
-  const times = await page.evaluate(() => window.__keyTimes);
+  const { keys, sync } = await page.evaluate(() => ({ keys: window.__keyTimes, sync: window.__syncTimes }));
   await context.close();
-  return times.slice(warmupKeys);
+  return { keys: keys.slice(warmupKeys), sync: sync.slice(warmupKeys) };
 }
 
 export async function run({ browser, baseUrl, large, seededPage, percentile, median, ms }) {
@@ -120,9 +132,11 @@ export async function run({ browser, baseUrl, large, seededPage, percentile, med
     await page.locator('.merchant-row').first().waitFor();
   };
 
-  const report = (label, times, target) => {
-    const p95 = percentile(times, 95);
-    console.log(`${label}: p95 ${ms(p95)}, median ${ms(median(times))} (${times.length} samples)  target < ${target} ms: ${verdict(p95 < target)}`);
+  const report = (label, { keys, sync }, target) => {
+    const p95 = percentile(keys, 95);
+    console.log(
+      `${label}: keydown to message p95 ${ms(p95)}, median ${ms(median(keys))}; synchronous work p95 ${ms(percentile(sync, 95))} (${keys.length} keys)  target < ${target} ms: ${verdict(p95 < target)}`,
+    );
   };
 
   const tab = await measureSwitch(browser, baseUrl, text, seededPage, {
