@@ -118,7 +118,6 @@ export function DismantleDialog({
   return (
     <Dialog
       isOpen
-      alert
       title={`Dismantle Gadget: ${name}`}
       onClose={onClose}
       closeOnEscape
@@ -152,7 +151,6 @@ export function EmptyVaultDialog({ count, onConfirm, onClose }: { count: number;
   return (
     <Dialog
       isOpen
-      alert
       title="Empty Shared Vault?"
       onClose={onClose}
       closeOnEscape
