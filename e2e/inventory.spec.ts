@@ -156,6 +156,8 @@ test('the edit dialog unequips an item whose slot is set to none', async ({ page
 
 test('importing a full backup into the vault replaces only the vault, and the same file can be chosen again', async ({ page }) => {
   await start(page, [sword], [item('v-old', 'Old lamp')]);
+  const [download] = await Promise.all([page.waitForEvent('download'), inventoryScreen(page).getByRole('button', { name: 'Export Vault JSON' }).click()]);
+  expect(download.suggestedFilename()).toBe('VERDAX Vault.json');
   const backup = {
     version: 1,
     exportType: 'full_backup',
