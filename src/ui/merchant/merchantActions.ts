@@ -110,6 +110,8 @@ export function buyRow(character: Character, row: EquipmentEntry, quantity: numb
     next[index] = { ...entry, quantity: safeSum(quantityOf(entry), quantity) };
   } else {
     const profile = classifyItem(row.name, row.description, row.type);
+    const defense = row.def ?? profile.defenseBonus;
+    const attack = row.atk ?? profile.attackType;
     const item: InventoryItem = {
       id: makeId('item-', 5),
       name: row.name,
@@ -118,12 +120,10 @@ export function buyRow(character: Character, row: EquipmentEntry, quantity: numb
       quantity,
       type: row.type,
       equipSlot: rowSlot(row),
+      ...(defense !== undefined ? { defenseBonus: defense } : {}),
+      ...(attack !== undefined ? { attackType: attack } : {}),
       isEquipped: false,
     };
-    const defense = row.def ?? profile.defenseBonus;
-    const attack = row.atk ?? profile.attackType;
-    if (defense !== undefined) item.defenseBonus = defense;
-    if (attack !== undefined) item.attackType = attack;
     next = [item, ...inventory];
   }
   const name = shownText(character.name);
