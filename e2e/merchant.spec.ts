@@ -66,6 +66,7 @@ test('the dialog form closes on Escape, its close buttons and the backdrop, and 
   await start(page, 100);
   await openInventory(page);
   let dialog = await openMerchantDialog(page);
+  await expect(dialog.getByPlaceholder('Search equipment...')).toBeFocused();
   await buy(dialog, 'Rope, 30 ft');
   await expect(dialog.getByText('95 cc', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');

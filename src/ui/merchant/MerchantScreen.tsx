@@ -1,5 +1,5 @@
 import { memo, useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { Coins, Minus, Plus, Search, ShoppingCart, Store, X } from 'lucide-react';
 import type { Character } from '../../core';
 import { slotLabel } from '../../core';
@@ -44,6 +44,8 @@ const categoryTone: Record<string, string> = {
 };
 
 export function MerchantScreen({ isOpen = true, onClose, activeCharacter, onUpdateCharacter, isModal = true }: MerchantScreenProps) {
+  // The dialog opens with the search box focused, so a stray Enter buys or adds nothing.
+  const searchRef = useRef<HTMLInputElement>(null);
   if (isModal) {
     if (!isOpen) return null;
     return (
@@ -58,11 +60,12 @@ export function MerchantScreen({ isOpen = true, onClose, activeCharacter, onUpda
         closeOnEscape
         closeOnBackdrop
         size="xl"
+        initialFocusRef={searchRef}
         className="merchant-dialog"
         footer={<MerchantFooter onClose={onClose} />}
       >
         <MerchantLead />
-        <MerchantBody activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} />
+        <MerchantBody activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} searchRef={searchRef} />
       </Dialog>
     );
   }
@@ -74,7 +77,7 @@ export function MerchantScreen({ isOpen = true, onClose, activeCharacter, onUpda
         </h2>
         <MerchantLead />
       </header>
-      <MerchantBody activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} />
+      <MerchantBody activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} searchRef={searchRef} />
       <div className="card merchant-footer-card">
         <MerchantFooterNote />
       </div>
@@ -111,16 +114,16 @@ function MerchantFooter({ onClose }: { onClose: (() => void) | undefined }) {
 interface BodyProps {
   activeCharacter: Character | undefined;
   onUpdateCharacter: (character: Character) => void;
+  searchRef: RefObject<HTMLInputElement | null>;
 }
 
-function MerchantBody({ activeCharacter, onUpdateCharacter }: BodyProps) {
+function MerchantBody({ activeCharacter, onUpdateCharacter, searchRef }: BodyProps) {
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState<MerchantCategory>('all');
   const [sort, setSort] = useState<MerchantSort>('roll');
   const [quantities, setQuantities] = useState<Record<number, number>>({});
   const [message, setMessage] = useState<string | null>(null);
   const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const searchRef = useRef<HTMLInputElement>(null);
   const sortId = useId();
 
   const latest = useRef({ activeCharacter, onUpdateCharacter });
