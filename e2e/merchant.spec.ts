@@ -103,13 +103,15 @@ async function overflow(page: Page) {
   return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
 }
 
+const wornGear: Json[] = [
+  { id: 'i-1', name: 'Longsword', type: 'weapon', description: 'Steel.', value: 20, quantity: 1, isEquipped: true, equipSlot: 'mainHand', attackType: 'melee' },
+  { id: 'i-2', name: 'Ring of insight +1 WIS with a rather long name that must wrap', type: 'magic', description: 'Silver.', value: 300, quantity: 2, isEquipped: true, equipSlot: 'accessory' },
+];
+
 for (const width of [1440, 390]) {
-  test(`inventory, vault, generator and merchant pass the accessibility checks and fit at ${width} px`, async ({ page }) => {
+  test(`inventory, vault, generator and item dialogs pass the accessibility checks and fit at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
-    await start(page, 100, [
-      { id: 'i-1', name: 'Longsword', type: 'weapon', description: 'Steel.', value: 20, quantity: 1, isEquipped: true, equipSlot: 'mainHand', attackType: 'melee' },
-      { id: 'i-2', name: 'Ring of insight +1 WIS with a rather long name that must wrap', type: 'magic', description: 'Silver.', value: 300, quantity: 2, isEquipped: true, equipSlot: 'accessory' },
-    ]);
+    await start(page, 100, wornGear);
     await openInventory(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(await overflow(page)).toBeLessThanOrEqual(0);
@@ -125,8 +127,12 @@ for (const width of [1440, 390]) {
     await page.keyboard.press('Escape');
     await card(page, 'Longsword').getByRole('button', { name: 'Rename / Edit item' }).click();
     expect(await seriousViolations(page)).toEqual([]);
-    await page.keyboard.press('Escape');
+    expect(await overflow(page)).toBeLessThanOrEqual(0);
+  });
 
+  test(`the merchant tab and dialog pass the accessibility checks and fit at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await start(page, 100, wornGear);
     await openMerchantTab(page);
     await buy(page, 'Torch');
     expect(await seriousViolations(page)).toEqual([]);

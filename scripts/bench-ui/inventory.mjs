@@ -144,9 +144,8 @@ export async function run({ browser, baseUrl, large, seededPage, percentile, med
     selector: '.inv-grid',
     back: backToSheet,
   });
-  const warm = tab.slice(1);
   console.log(
-    `Inventory tab shown after pointerdown: first ${ms(tab[0])} (loads its code), then median ${ms(median(warm))}, worst ${ms(Math.max(...warm))}  [runs: ${tab.map((t) => t.toFixed(0)).join(', ')}]  target < ${targets.tabRenderMs} ms: ${verdict(median(warm) < targets.tabRenderMs)}`,
+    `Inventory tab shown after pointerdown: median ${ms(median(tab))}, first ${ms(tab[0])}, worst ${ms(Math.max(...tab))}  [runs: ${tab.map((t) => t.toFixed(0)).join(', ')}]  target < ${targets.tabRenderMs} ms: ${verdict(median(tab) < targets.tabRenderMs)}`,
   );
   const vaultTab = await measureSwitch(browser, baseUrl, text, seededPage, {
     before: openInventory,

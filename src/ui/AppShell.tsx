@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
@@ -15,14 +15,37 @@ import { ScreenLoading } from './ScreenLoading';
 import { CharacterSheet } from './sheet/CharacterSheet';
 import { StorageNotices } from './StorageNotices';
 import { UpdateNotice } from './UpdateNotice';
+import type { InventoryScreenProps } from './inventory/InventoryScreen';
+import type { MerchantScreenProps } from './merchant/MerchantScreen';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 
 const rollHistoryLimit = 25;
 
-const InventoryScreen = lazy(() => import('./inventory/InventoryScreen').then((module) => ({ default: module.InventoryScreen })));
-const MerchantScreen = lazy(() => import('./merchant/MerchantScreen').then((module) => ({ default: module.MerchantScreen })));
+// Once a screen's code is here it is used directly: a lazy screen first shows the loading
+// boundary, which React keeps on view for a few hundred milliseconds.
+let loadedInventoryScreen: ComponentType<InventoryScreenProps> | undefined;
+let loadedMerchantScreen: ComponentType<MerchantScreenProps> | undefined;
+const loadInventory = () =>
+  import('./inventory/InventoryScreen').then((module) => ({ default: (loadedInventoryScreen = module.InventoryScreen) }));
+const loadMerchant = () => import('./merchant/MerchantScreen').then((module) => ({ default: (loadedMerchantScreen = module.MerchantScreen) }));
+const LazyInventoryScreen = lazy(loadInventory);
+const LazyMerchantScreen = lazy(loadMerchant);
+
+// The busiest screens' code is fetched once the first screen is idle, so their first opening draws at once.
+function preloadScreens(): () => void {
+  const load = () => {
+    void loadInventory();
+    void loadMerchant();
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(load, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(load, 1500);
+  return () => clearTimeout(timer);
+}
 
 /** Tabs whose screens are part of the app; the header shows only these. */
 const availableTabs = new Set<TabId>(['sheet', 'inventory', 'merchant']);
@@ -90,6 +113,8 @@ export function AppShell() {
     persist(next);
     setData(next);
   }, []);
+
+  useEffect(preloadScreens, []);
 
   useEffect(
     () =>
@@ -170,6 +195,9 @@ export function AppShell() {
   );
 
   // Screens other than the sheet load on first use (from the offline cache once installed).
+  const InventoryScreen = loadedInventoryScreen ?? LazyInventoryScreen;
+  const MerchantScreen = loadedMerchantScreen ?? LazyMerchantScreen;
+
   function renderScreen(): ReactNode {
     switch (currentTab) {
       case 'sheet':
