@@ -240,8 +240,9 @@ test('buttons carry their titles, icon-only ones are named by them, and later di
   ];
   for (const [name, title] of titled) await expect(headerButton(page, name)).toHaveAttribute('title', title);
   await expect(header.getByRole('button', { name: 'Character', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Character', 'Background', 'Tables & Oracle']);
-  for (const hidden of ['Merchant']) await expect(headerButton(page, hidden)).toHaveCount(0);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Character', 'Vault & Inventory', 'Merchant', 'Companions', 'Bestiary', 'Background', 'Tables & Oracle']);
+  await expect(header.getByTitle('Open Merchant: Buy Equipment from official table with Coins')).toHaveAccessibleName('Merchant');
+  await expect(page.getByRole('navigation').getByTitle('Merchant Shop: Buy Equipment from official d66 table')).toHaveText('Merchant');
 
   await switcherToggle(page).click();
   const list = page.getByRole('region', { name: 'Characters' });

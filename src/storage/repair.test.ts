@@ -18,8 +18,18 @@ describe('repairItem', () => {
     ['blank name and type take defaults', { name: '', type: 0 }, { name: 'Unknown Item', type: 'general' }],
     ['odd types are kept as given', { type: 'relic' }, { type: 'relic' }],
     ['text value falls back to 0', { value: '15' }, { value: 0 }],
+    ['an endless quantity or value takes its fallback', { quantity: Infinity, value: -Infinity }, { quantity: 1, value: 0 }],
+    ['a numeric type becomes text, a record type the default', { type: 7 }, { type: '7' }],
+    ['a record type takes the default', { type: { kind: 'blade' } }, { type: 'general' }],
   ])('%s', (_label, stored, expected) => {
     expect(repairItem({ id: 'item-1', name: 'Rope', type: 'general', value: 1, quantity: 1, ...stored })).toMatchObject(expected);
+  });
+
+  it('drops rule fields that cannot be read as what they are', () => {
+    const repaired = repairItem({ id: 'i', name: 'Odd', equipSlot: ['armor'], attackType: 3, defenseBonus: Infinity, attributeBonus: 'STR' });
+    for (const field of ['equipSlot', 'attackType', 'defenseBonus', 'attributeBonus']) expect(repaired).not.toHaveProperty(field);
+    const kept = repairItem({ id: 'i', name: 'Ring', equipSlot: 'accessory', defenseBonus: 1, attributeBonus: { attribute: 'WIS', amount: 1, max: 5 } });
+    expect(kept).toMatchObject({ equipSlot: 'accessory', defenseBonus: 1, attributeBonus: { attribute: 'WIS', amount: 1, max: 5 } });
   });
 
   it('gives an item without id a fresh item- id of six base-36 characters', () => {

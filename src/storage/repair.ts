@@ -16,16 +16,26 @@ export function repairItem(raw: unknown): InventoryItem {
     ...item,
     id: isBlank(item.id) ? `item-${randomBase36(6)}` : item.id,
     name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
-    quantity: typeof item.quantity === 'number' ? item.quantity : 1,
-    type: isBlank(item.type) ? 'general' : item.type,
-    value: typeof item.value === 'number' ? item.value : 0,
+    quantity: isFiniteNumber(item.quantity) ? item.quantity : 1,
+    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
+    value: isFiniteNumber(item.value) ? item.value : 0,
     isEquipped: Boolean(item.isEquipped),
   };
   // The classifier and the screens read the description as text.
   if ('description' in item && typeof item.description !== 'string') {
     repaired.description = readableText(item.description, '');
   }
+  // Optional rule fields that cannot be read as what they are count as not set.
+  for (const field of ['equipSlot', 'attackType'] as const) {
+    if (field in item && typeof item[field] !== 'string') delete repaired[field];
+  }
+  if ('defenseBonus' in item && !isFiniteNumber(item.defenseBonus)) delete repaired.defenseBonus;
+  if ('attributeBonus' in item && !isUsableBonus(item.attributeBonus)) delete repaired.attributeBonus;
   return repaired as unknown as InventoryItem;
+}
+
+function isUsableBonus(value: unknown): boolean {
+  return isPlainRecord(value) && typeof value.attribute === 'string' && isFiniteNumber(value.amount) && (value.max === undefined || isFiniteNumber(value.max));
 }
 
 /** Text stays text and a number becomes its digits; anything else takes the fallback. */
@@ -143,7 +153,7 @@ export function applyCharacterDefaults(raw: unknown): Character {
     attributes: usableAttributes(character.attributes),
     currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
-    coins: typeof character.coins === 'number' ? character.coins : 0,
+    coins: isFiniteNumber(character.coins) ? character.coins : 0,
     companions: Array.isArray(character.companions) ? recordsOf(character.companions).map(readableCompanion) : [],
     gadgets: repairGadgets(character.gadgets),
     conditions: Array.isArray(character.conditions) ? character.conditions : [],

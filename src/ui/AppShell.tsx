@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -18,22 +18,32 @@ import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
-
-const PdfPreviewDialog = lazy(() => import('./pdf/PdfPreviewDialog').then((module) => ({ default: module.PdfPreviewDialog })));
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
+import type { LazyScreen } from './lazyScreen';
 
 const rollHistoryLimit = 25;
 
-const BackgroundScreen = lazy(() => import('./background/BackgroundScreen').then((module) => ({ default: module.BackgroundScreen })));
-const TablesScreen = lazy(() => import('./tables/TablesScreen').then((module) => ({ default: module.TablesScreen })));
-// Dialogs that are not open at start load on first use.
-const NewCharacterWizard = lazy(() => import('./wizard/NewCharacterWizard').then((module) => ({ default: module.NewCharacterWizard })));
-const LevelUpDialog = lazy(() => import('./levelup/LevelUpDialog').then((module) => ({ default: module.LevelUpDialog })));
-const CompanionsScreen = lazy(() => import('./companions/CompanionsScreen').then((m) => ({ default: m.CompanionsScreen })));
-const BestiaryScreen = lazy(() => import('./bestiary/BestiaryScreen').then((m) => ({ default: m.BestiaryScreen })));
+// Everything but the sheet loads on first use; once the sheet is idle the code is fetched ahead.
+const inventoryScreen = lazyScreen(() => import('./inventory/InventoryScreen').then((module) => module.InventoryScreen));
+const merchantScreen = lazyScreen(() => import('./merchant/MerchantScreen').then((module) => module.MerchantScreen));
+const companionsScreen = lazyScreen(() => import('./companions/CompanionsScreen').then((module) => module.CompanionsScreen));
+const bestiaryScreen = lazyScreen(() => import('./bestiary/BestiaryScreen').then((module) => module.BestiaryScreen));
+const backgroundScreen = lazyScreen(() => import('./background/BackgroundScreen').then((module) => module.BackgroundScreen));
+const tablesScreen = lazyScreen(() => import('./tables/TablesScreen').then((module) => module.TablesScreen));
+const wizardDialog = lazyScreen(() => import('./wizard/NewCharacterWizard').then((module) => module.NewCharacterWizard));
+const levelUpDialog = lazyScreen(() => import('./levelup/LevelUpDialog').then((module) => module.LevelUpDialog));
+const pdfPreviewDialog = lazyScreen(() => import('./pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
+const laterScreens = [inventoryScreen, merchantScreen, companionsScreen, bestiaryScreen, backgroundScreen, tablesScreen, wizardDialog, levelUpDialog, pdfPreviewDialog] as LazyScreen<never>[];
+const InventoryScreen = inventoryScreen.Screen;
+const MerchantScreen = merchantScreen.Screen;
+const CompanionsScreen = companionsScreen.Screen;
+const BestiaryScreen = bestiaryScreen.Screen;
+const BackgroundScreen = backgroundScreen.Screen;
+const TablesScreen = tablesScreen.Screen;
+const NewCharacterWizard = wizardDialog.Screen;
+const LevelUpDialog = levelUpDialog.Screen;
+const PdfPreviewDialog = pdfPreviewDialog.Screen;
 
-/** Tabs whose screens are part of the app; the header shows only these. */
-const availableTabs = new Set<TabId>(['sheet', 'companions', 'bestiary', 'background', 'tables']);
-const visibleTabs = tabDefinitions.filter((tab) => availableTabs.has(tab.id));
 
 interface AppData {
   characters: Character[];
@@ -93,6 +103,7 @@ export function AppShell() {
   const [pdfPreviewOpen, setPdfPreviewOpen] = useState(false);
   // The preview's code loads when it is first opened and stays mounted after that.
   const [pdfPreviewLoaded, setPdfPreviewLoaded] = useState(false);
+  const [merchantOpen, setMerchantOpen] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   const commit = useCallback((update: (current: AppData) => AppData) => {
@@ -103,6 +114,8 @@ export function AppShell() {
     persist(next);
     setData(next);
   }, []);
+
+  useEffect(() => preloadWhenIdle(laterScreens), []);
 
   useEffect(
     () =>
@@ -162,6 +175,7 @@ export function AppShell() {
   );
 
   const onImportVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
+  const onUpdateVault = onImportVault;
 
   const onNewRoll = useCallback((roll: RollResult) => {
     setRollHistory((history) => [roll, ...history].slice(0, rollHistoryLimit));
@@ -193,6 +207,8 @@ export function AppShell() {
     setPdfPreviewOpen(true);
   }, []);
   const onClosePdfPreview = useCallback(() => setPdfPreviewOpen(false), []);
+  const onOpenMerchant = useCallback(() => setMerchantOpen(true), []);
+  const onCloseMerchant = useCallback(() => setMerchantOpen(false), []);
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
@@ -212,16 +228,25 @@ export function AppShell() {
             onNewRoll={onNewRoll}
             onNavigateToBackground={onNavigateToBackground}
             onOpenPdfPreview={onOpenPdfPreview}
+            onOpenMerchant={onOpenMerchant}
           />
         ) : (
           <NoCharacterPanel onOpenNewCharacter={onOpenNewCharacter} />
         );
 
       case 'inventory':
-        return null;
+        return (
+          <InventoryScreen
+            character={activeCharacter}
+            vault={vault}
+            onUpdateCharacter={onUpdateCharacter}
+            onUpdateVault={onUpdateVault}
+            onOpenMerchant={onOpenMerchant}
+          />
+        );
 
       case 'merchant':
-        return null;
+        return <MerchantScreen activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal={false} />;
 
       case 'companions':
         return (
@@ -256,7 +281,7 @@ export function AppShell() {
       <HeaderBar
         characters={characters}
         activeCharacter={activeCharacter}
-        tabs={visibleTabs}
+        tabs={tabDefinitions}
         currentTab={currentTab}
         onSelectTab={onSelectTab}
         onSelectCharacter={onSelectCharacter}
@@ -266,6 +291,7 @@ export function AppShell() {
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
         onOpenPdfPreview={onOpenPdfPreview}
+        onOpenMerchant={onOpenMerchant}
       />
       <StorageNotices />
       <UpdateNotice />
@@ -308,6 +334,11 @@ export function AppShell() {
       {pdfPreviewLoaded ? (
         <Suspense fallback={null}>
           <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} />
+        </Suspense>
+      ) : null}
+      {merchantOpen ? (
+        <Suspense fallback={null}>
+          <MerchantScreen isOpen onClose={onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
         </Suspense>
       ) : null}
     </div>

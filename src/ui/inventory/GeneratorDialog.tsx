@@ -1,0 +1,198 @@
+import { useId } from 'react';
+import { Plus, Sparkles } from 'lucide-react';
+import type { Character } from '../../core';
+import { Button, Dialog } from '../common';
+import { bonusOf } from './ItemCards';
+import type { CustomForm, GeneratedItem, ItemSource, LootTableId } from './inventoryActions';
+import { quantityOf, shownText, valueOf } from './itemValues';
+
+export const typeChoices: readonly [string, string][] = [
+  ['weapon', 'Weapon'],
+  ['armor', 'Armor'],
+  ['shield', 'Shield'],
+  ['magic', 'Magic Item'],
+  ['curious', 'Curious Item'],
+  ['treasure', 'Treasure'],
+  ['general', 'General Gear'],
+];
+
+const customSlotChoices: readonly [string, string][] = [
+  ['none', 'No Equip Slot'],
+  ['mainHand', 'Main Hand'],
+  ['offHand', 'Off Hand'],
+  ['twoHanded', 'Two-Handed'],
+  ['armor', 'Armor'],
+  ['shield', 'Shield'],
+  ['accessory', 'Accessory'],
+];
+
+const lootButtons: readonly { table: LootTableId; label: string; hint: string }[] = [
+  { table: 'equipment', label: '⚔️ Equipment d66', hint: 'Weapons, armors, shields, gear' },
+  { table: 'magic', label: '✨ Magic Items d66', hint: 'Enchanted blades, elven chain, potions' },
+  { table: 'curious', label: '🔮 Curious Items d66', hint: 'Undead hamster, wish lamp, flying carpet' },
+  { table: 'treasure', label: '💎 Assorted Treasure d66', hint: 'Crowns, gemstones, maps, chalices' },
+];
+
+interface GeneratorDialogProps {
+  character: Character | undefined;
+  destination: ItemSource;
+  onDestination: (destination: ItemSource) => void;
+  lastGenerated: GeneratedItem | null;
+  onRoll: (table: LootTableId) => void;
+  form: CustomForm;
+  onForm: (form: CustomForm) => void;
+  onAddCustom: () => void;
+  onClose: () => void;
+}
+
+function LastGenerated({ generated }: { generated: GeneratedItem }) {
+  const { item } = generated;
+  const bonus = bonusOf(item);
+  const slot = typeof item.equipSlot === 'string' && item.equipSlot !== 'none' ? item.equipSlot : '';
+  return (
+    <section className="card inv-generated" aria-label="Just Generated!">
+      <div className="row-between">
+        <strong className="text-accent">Just Generated!</strong>
+        {generated.roll !== undefined ? <span className="badge badge-accent">d66 Roll: {generated.roll}</span> : null}
+      </div>
+      <p className="small muted">→ Added to {generated.destinationLabel}</p>
+      <p className="inv-generated-name">{shownText(item.name)}</p>
+      <p className="small">
+        <span className="badge badge-neutral">{shownText(item.type)}</span> <span className="text-accent">{valueOf(item)} cc</span>
+      </p>
+      <p className="small">{shownText(item.description)}</p>
+      <ul className="inv-generated-facts small">
+        {bonus ? (
+          <li className="text-success">
+            Attribute Buff: +{bonus.amount} {bonus.attribute} (Worn, max {bonus.max})
+          </li>
+        ) : null}
+        {slot ? <li>Equip Slot: {slot}</li> : null}
+        {item.defenseBonus !== undefined ? <li>Defense Score: {shownText(item.defenseBonus)}</li> : null}
+        {item.attackType !== undefined ? <li>Attack Type: {shownText(item.attackType)}</li> : null}
+        <li>Quantity: {quantityOf(item)}</li>
+        <li>Table: {generated.tableLabel}</li>
+      </ul>
+    </section>
+  );
+}
+
+export function GeneratorDialog({
+  character,
+  destination,
+  onDestination,
+  lastGenerated,
+  onRoll,
+  form,
+  onForm,
+  onAddCustom,
+  onClose,
+}: GeneratorDialogProps) {
+  const ids = { name: useId(), type: useId(), slot: useId(), value: useId(), quantity: useId(), defense: useId(), description: useId() };
+  const toCharacter = destination === 'character' && character !== undefined;
+  const set = (fields: Partial<CustomForm>) => onForm({ ...form, ...fields });
+  return (
+    <Dialog
+      isOpen
+      title="Item Generator & Vault"
+      icon={<Sparkles size={18} />}
+      onClose={onClose}
+      closeOnEscape
+      size="lg"
+      className="inv-generator"
+      footer={<Button onClick={onClose}>Close Generator</Button>}
+    >
+      <div className="inv-destination" role="group" aria-label="Item Destination:">
+        <span className="field-label">Item Destination:</span>
+        <div className="segmented">
+          <Button size="sm" variant={toCharacter ? 'ghost' : 'primary'} pressed={!toCharacter} onClick={() => onDestination('vault')}>
+            🏛️ Shared Vault
+          </Button>
+          {character ? (
+            <Button size="sm" variant={toCharacter ? 'primary' : 'ghost'} pressed={toCharacter} onClick={() => onDestination('character')}>
+              🎒 Character ({shownText(character.name)})
+            </Button>
+          ) : null}
+        </div>
+      </div>
+
+      {lastGenerated ? <LastGenerated generated={lastGenerated} /> : null}
+
+      <section className="stack-sm" aria-labelledby={`${ids.name}-roll`}>
+        <h3 id={`${ids.name}-roll`} className="inv-section-title">
+          Roll Random from Official Tables (d66):
+        </h3>
+        <div className="inv-loot-grid">
+          {lootButtons.map(({ table, label, hint }) => (
+            <button key={table} type="button" className="inv-loot-btn" onClick={() => onRoll(table)}>
+              <span className="inv-loot-label">{label}</span>
+              <span className="inv-loot-hint">{hint}</span>
+            </button>
+          ))}
+        </div>
+      </section>
+
+      <section className="stack-sm" aria-labelledby={`${ids.name}-custom`}>
+        <h3 id={`${ids.name}-custom`} className="inv-section-title">
+          Or Create Custom Item:
+        </h3>
+        <input
+          id={ids.name}
+          className="input"
+          aria-label="Item name"
+          placeholder="Item name (e.g., Flaming Broadsword)..."
+          value={form.name}
+          onChange={(event) => set({ name: event.target.value })}
+        />
+        <div className="inv-form-grid">
+          <select className="select" aria-label="Item type" value={form.type} onChange={(event) => set({ type: event.target.value })}>
+            {typeChoices.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+          <select className="select" aria-label="Equip slot" value={form.slot} onChange={(event) => set({ slot: event.target.value })}>
+            {customSlotChoices.map(([value, label]) => (
+              <option key={value} value={value}>
+                {label}
+              </option>
+            ))}
+          </select>
+        </div>
+        <div className="inv-form-grid inv-form-grid-3">
+          <div className="field">
+            <label htmlFor={ids.value} className="field-label">
+              Value (Coins):
+            </label>
+            <input id={ids.value} className="input" type="number" min={0} inputMode="numeric" value={form.valueText} onChange={(event) => set({ valueText: event.target.value })} />
+          </div>
+          <div className="field">
+            <label htmlFor={ids.quantity} className="field-label">
+              Quantity:
+            </label>
+            <input id={ids.quantity} className="input" type="number" min={1} inputMode="numeric" value={form.quantityText} onChange={(event) => set({ quantityText: event.target.value })} />
+          </div>
+          <div className="field">
+            <label htmlFor={ids.defense} className="field-label">
+              Defense (if Armor):
+            </label>
+            <input id={ids.defense} className="input" type="number" min={0} max={5} inputMode="numeric" value={form.defenseText} onChange={(event) => set({ defenseText: event.target.value })} />
+          </div>
+        </div>
+        <textarea
+          id={ids.description}
+          className="textarea"
+          rows={2}
+          aria-label="Description"
+          placeholder="Description and effects..."
+          value={form.description}
+          onChange={(event) => set({ description: event.target.value })}
+        />
+        <Button variant="success" icon={Plus} disabled={form.name.trim() === ''} onClick={onAddCustom}>
+          {' Add Custom Item'}
+        </Button>
+      </section>
+    </Dialog>
+  );
+}

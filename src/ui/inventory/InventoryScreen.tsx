@@ -1,0 +1,355 @@
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ChangeEvent, ReactNode } from 'react';
+import { Download, Search, Sparkles, Store, Trash2, Upload } from 'lucide-react';
+import type { Character, Gadget, InventoryItem } from '../../core';
+import { exportVault } from '../../storage';
+import { Button } from '../common';
+import { EditItemDialog } from './EditItemDialog';
+import { GeneratorDialog } from './GeneratorDialog';
+import { CharacterItemCard, GadgetCard, VaultItemCard } from './ItemCards';
+import type { ItemCardActions } from './ItemCards';
+import { DismantleDialog, EmptyVaultDialog, SellDialog } from './SellDialog';
+import { EquippedStrip, StatsStrip } from './Strips';
+import {
+  assignToCharacter,
+  customItem,
+  discardFrom,
+  discardFromCharacter,
+  dismantleGadget,
+  emptyCustomForm,
+  filterGadgets,
+  filterInventory,
+  filterVault,
+  gadgetsOf,
+  gearCounts,
+  inventoryOf,
+  lootTableLabels,
+  moveToVault,
+  placeNewItem,
+  readVaultFile,
+  resetCustomForm,
+  rollLootItem,
+  saveEditToCharacter,
+  saveEditToVault,
+  sellItem,
+  toggleGadget,
+  toggleItem,
+} from './inventoryActions';
+import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, LootTableId, SaleDraft } from './inventoryActions';
+import { shownText } from './itemValues';
+import './inventory.css';
+
+export interface InventoryScreenProps {
+  character: Character | undefined;
+  vault: InventoryItem[];
+  onUpdateCharacter: (character: Character) => void;
+  onUpdateVault: (vault: InventoryItem[]) => void;
+  onOpenMerchant?: () => void;
+}
+
+type OpenDialog =
+  | { kind: 'edit'; item: InventoryItem; source: ItemSource }
+  | { kind: 'sell'; item: InventoryItem; source: ItemSource }
+  | { kind: 'dismantle'; gadget: Gadget }
+  | { kind: 'emptyVault' }
+  | null;
+
+const emptyList: InventoryItem[] = [];
+
+// Cards drawn in the first frame of a list; the rest follow in an interruptible render.
+const firstCards = 24;
+
+/** A card grid that shows its first cards at once; keyed by tab and filter so each new list starts small. */
+function CardGrid({ children }: { children: ReactNode[] }) {
+  const limit = useDeferredValue(Number.POSITIVE_INFINITY, firstCards);
+  return <div className="inv-grid">{children.slice(0, limit)}</div>;
+}
+
+export function InventoryScreen({ character, vault: storedVault, onUpdateCharacter, onUpdateVault, onOpenMerchant }: InventoryScreenProps) {
+  const vault = Array.isArray(storedVault) ? storedVault : emptyList;
+  const [tab, setTab] = useState<InventoryTab>('character');
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<InventoryFilter>('all');
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const [generatorOpen, setGeneratorOpen] = useState(false);
+  const [destination, setDestination] = useState<ItemSource>('vault');
+  const [lastGenerated, setLastGenerated] = useState<GeneratedItem | null>(null);
+  const [customForm, setCustomForm] = useState<CustomForm>(emptyCustomForm);
+  const fileInput = useRef<HTMLInputElement>(null);
+
+  // Card handlers stay the same across renders, so a keystroke in the search box
+  // re-renders only the cards that appear or disappear.
+  const latest = useRef({ character, vault, onUpdateCharacter, onUpdateVault });
+  useLayoutEffect(() => {
+    latest.current = { character, vault, onUpdateCharacter, onUpdateVault };
+  });
+
+  const actions = useMemo<ItemCardActions>(() => {
+    const handOver = (next: { character?: Character | undefined; vault?: InventoryItem[] | undefined } | null) => {
+      if (!next) return;
+      if (next.character) latest.current.onUpdateCharacter(next.character);
+      if (next.vault) latest.current.onUpdateVault(next.vault);
+    };
+    return {
+      edit: (item, source) => setDialog({ kind: 'edit', item, source }),
+      sell: (item, source) => setDialog({ kind: 'sell', item, source }),
+      toggle(item) {
+        const c = latest.current.character;
+        if (c) handOver({ character: toggleItem(c, item) });
+      },
+      toVault(itemId) {
+        const { character: c, vault: v } = latest.current;
+        if (c) handOver(moveToVault(c, v, itemId));
+      },
+      assign(itemId) {
+        const { character: c, vault: v } = latest.current;
+        if (c) handOver(assignToCharacter(c, v, itemId));
+      },
+      toggleGadget(gadgetId) {
+        const c = latest.current.character;
+        if (c) handOver({ character: toggleGadget(c, gadgetId) });
+      },
+      dismantle: (gadget) => setDialog({ kind: 'dismantle', gadget }),
+    };
+  }, []);
+
+  const handOver = (next: { character?: Character | undefined; vault?: InventoryItem[] | undefined }) => {
+    if (next.character) onUpdateCharacter(next.character);
+    if (next.vault) onUpdateVault(next.vault);
+  };
+
+  const addNew = (item: InventoryItem, table: string, roll?: number) => {
+    const placed = placeNewItem(character, vault, destination, item);
+    handOver(placed);
+    setLastGenerated({ item, tableLabel: table, destinationLabel: placed.destinationLabel, ...(roll !== undefined ? { roll } : {}) });
+  };
+
+  const rollLoot = (table: LootTableId) => {
+    const { item, roll } = rollLootItem(table);
+    addNew(item, lootTableLabels[table], roll);
+  };
+
+  const addCustom = () => {
+    const item = customItem(customForm);
+    if (!item) return;
+    addNew(item, 'Custom Created Item');
+    setCustomForm(resetCustomForm(customForm));
+  };
+
+  const importFile = async (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    try {
+      if (!file) return;
+      const items = readVaultFile(await file.text());
+      if (items) onUpdateVault(items);
+    } catch (error) {
+      console.error('Error parsing Vault JSON file:', error);
+    } finally {
+      // The same file can be chosen again for a new import.
+      input.value = '';
+    }
+  };
+
+  // A keystroke updates the box at once; the cards follow in a render that yields to the next key.
+  const listSearch = useDeferredValue(search);
+  const inventory = inventoryOf(character);
+  const gadgets = gadgetsOf(character);
+  const counts = useMemo(() => (character ? gearCounts(character) : null), [character]);
+  const shownItems = useMemo(() => filterInventory(inventory, filter, listSearch), [inventory, filter, listSearch]);
+  const shownGadgets = useMemo(() => filterGadgets(gadgets, filter, listSearch), [gadgets, filter, listSearch]);
+  const shownVault = useMemo(() => (tab === 'vault' ? filterVault(vault, listSearch) : emptyList), [tab, vault, listSearch]);
+  const characterName = character ? shownText(character.name) : undefined;
+
+  const filterButtons: { id: InventoryFilter; label: string }[] = counts
+    ? [
+        { id: 'all', label: `All Gear (${counts.all})` },
+        { id: 'equipped', label: `Equipped (${counts.equipped})` },
+        { id: 'weapons', label: `Weapons (${counts.weapons})` },
+        { id: 'armor', label: `Armor & Shields (${counts.armor})` },
+        ...(counts.gadgets > 0 ? [{ id: 'gadgets' as const, label: `⚙️ Tinker Gadgets (${counts.gadgets})` }] : []),
+      ]
+    : [];
+
+  const emptyMessage =
+    filter === 'equipped'
+      ? 'No gear or Tinker gadgets are currently equipped. Click "Equip" on any weapon, armor, or gadget below!'
+      : filter === 'gadgets'
+        ? 'No Tinker gadgets match the search or filter.'
+        : `${characterName ?? ''}'s inventory is currently empty. Transfer items from the Vault or assemble gadgets!`;
+
+  const closeDialog = () => setDialog(null);
+
+  return (
+    <div className="inventory-screen">
+      <header className="card inv-header">
+        <div className="inv-header-text">
+          <h2 className="inv-title">Inventory &amp; Shared Vault</h2>
+          <p className="small muted">
+            Manage character gear and shared party storage. Generate items from official d66 tables, equip, rename, and transfer between Vault and PC.
+          </p>
+        </div>
+        <div className="inv-header-actions">
+          {onOpenMerchant ? (
+            <Button size="sm" variant="accent" icon={Store} title="Open Merchant: Buy Equipment from official table" onClick={onOpenMerchant}>
+              {' Merchant Shop'}
+            </Button>
+          ) : null}
+          <Button size="sm" variant="primary" icon={Sparkles} onClick={() => setGeneratorOpen(true)}>
+            {' Item Generator'}
+          </Button>
+          <Button size="sm" icon={Download} title="Export only the Vault to JSON" onClick={() => exportVault(vault)}>
+            {' Export Vault JSON'}
+          </Button>
+          <Button size="sm" icon={Upload} onClick={() => fileInput.current?.click()}>
+            {' Import Vault JSON'}
+          </Button>
+          <input ref={fileInput} type="file" accept=".json" hidden aria-label="Vault JSON file" onChange={(event) => void importFile(event)} />
+          {tab === 'vault' && vault.length > 0 ? (
+            <Button size="sm" variant="danger" icon={Trash2} title="Delete all items from the Vault" onClick={() => setDialog({ kind: 'emptyVault' })}>
+              {' Empty Vault'}
+            </Button>
+          ) : null}
+        </div>
+      </header>
+
+      <div className="inv-toolbar">
+        <div className="segmented inv-tabs" role="group" aria-label="Inventory or vault">
+          <Button variant={tab === 'character' ? 'primary' : 'ghost'} pressed={tab === 'character'} onClick={() => setTab('character')}>
+            🎒 Character Inventory <span className="inv-tab-count">{counts ? counts.all : 0}</span>
+          </Button>
+          <Button variant={tab === 'vault' ? 'primary' : 'ghost'} pressed={tab === 'vault'} onClick={() => setTab('vault')}>
+            🏛️ Shared Vault <span className="inv-tab-count">{vault.length}</span>
+          </Button>
+        </div>
+        <label className="inv-search">
+          <Search size={16} aria-hidden="true" />
+          <input
+            className="input"
+            type="search"
+            aria-label="Search items & gadgets"
+            placeholder="Search items & gadgets..."
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+          />
+        </label>
+      </div>
+
+      {tab === 'character' ? (
+        character ? (
+          <>
+            <StatsStrip character={character} />
+            <EquippedStrip character={character} actions={actions} />
+            <div className="inv-filters" role="group" aria-label="Filter gear">
+              {filterButtons.map(({ id, label }) => (
+                <Button key={id} size="sm" variant={filter === id ? 'primary' : 'default'} pressed={filter === id} onClick={() => setFilter(id)}>
+                  {label}
+                </Button>
+              ))}
+            </div>
+            {shownItems.length + shownGadgets.length === 0 ? (
+              <p className="empty-state inv-empty">{emptyMessage}</p>
+            ) : (
+              <CardGrid key={filter}>
+                {[
+                  ...shownItems.map((item, index) => <CharacterItemCard key={`item-${item.id}-${index}`} item={item} actions={actions} />),
+                  ...shownGadgets.map((gadget, index) => <GadgetCard key={`gadget-${gadget.id}-${index}`} gadget={gadget} actions={actions} />),
+                ]}
+              </CardGrid>
+            )}
+          </>
+        ) : (
+          <p className="empty-state inv-empty">No active character selected. Create or select a character.</p>
+        )
+      ) : shownVault.length === 0 ? (
+        <p className="empty-state inv-empty">The Vault is empty. Generate new items above or deposit items from characters.</p>
+      ) : (
+        <>
+          <div className="inv-vault-bar">
+            <span className="small muted">
+              Showing {shownVault.length} of {vault.length} vault items
+            </span>
+            <Button size="sm" variant="danger" icon={Trash2} title="Delete all items from the Vault" onClick={() => setDialog({ kind: 'emptyVault' })}>
+              {' Empty Vault'}
+            </Button>
+          </div>
+          <CardGrid key="vault">
+            {shownVault.map((item, index) => (
+              <VaultItemCard key={`${item.id}-${index}`} item={item} characterName={characterName} actions={actions} />
+            ))}
+          </CardGrid>
+        </>
+      )}
+
+      {generatorOpen ? (
+        <GeneratorDialog
+          character={character}
+          destination={destination}
+          onDestination={setDestination}
+          lastGenerated={lastGenerated}
+          onRoll={rollLoot}
+          form={customForm}
+          onForm={setCustomForm}
+          onAddCustom={addCustom}
+          onClose={() => setGeneratorOpen(false)}
+        />
+      ) : null}
+
+      {dialog?.kind === 'edit' ? (
+        <EditItemDialog
+          item={dialog.item}
+          onClose={closeDialog}
+          onSave={(draft: ItemDraft) => {
+            if (dialog.source === 'character') {
+              if (character) onUpdateCharacter(saveEditToCharacter(character, draft));
+            } else onUpdateVault(saveEditToVault(vault, draft));
+            closeDialog();
+          }}
+        />
+      ) : null}
+
+      {dialog?.kind === 'sell' ? (
+        <SellDialog
+          item={dialog.item}
+          character={character}
+          onClose={closeDialog}
+          onSell={(draft: SaleDraft) => {
+            if (character) handOver(sellItem(character, vault, dialog.source, dialog.item, draft));
+            closeDialog();
+          }}
+          onDiscard={() => {
+            if (dialog.source === 'character') {
+              if (character) onUpdateCharacter(discardFromCharacter(character, dialog.item.id));
+            } else onUpdateVault(discardFrom(vault, dialog.item.id));
+            closeDialog();
+          }}
+        />
+      ) : null}
+
+      {dialog?.kind === 'dismantle' ? (
+        <DismantleDialog
+          name={shownText(dialog.gadget.name)}
+          complexity={shownText(dialog.gadget.totalComplexity)}
+          functionNames={(Array.isArray(dialog.gadget.functions) ? dialog.gadget.functions : []).map((fn) => shownText((fn as { name?: unknown }).name))}
+          concept={shownText(dialog.gadget.concept)}
+          onClose={closeDialog}
+          onConfirm={() => {
+            if (character) onUpdateCharacter(dismantleGadget(character, dialog.gadget.id));
+            closeDialog();
+          }}
+        />
+      ) : null}
+
+      {dialog?.kind === 'emptyVault' ? (
+        <EmptyVaultDialog
+          count={vault.length}
+          onClose={closeDialog}
+          onConfirm={() => {
+            onUpdateVault([]);
+            closeDialog();
+          }}
+        />
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,510 @@
+// The inventory screen's changes as pure functions: each takes the records as they are
+// and returns the new ones for the shell, so they are tested without rendering.
+import type { AttributeBonus, Character, Gadget, InventoryItem } from '../../core';
+import {
+  attributeIds,
+  classifyItem,
+  isArmor,
+  isShield,
+  isWeapon,
+  itemAttributeBonus,
+  makeId,
+  parseLeadingInt,
+  randomPick,
+  rollD66,
+  toggleEquip,
+} from '../../core';
+import type { EquipmentEntry, LootEntry } from '../../content';
+import { curiousItemTable, equipmentTable, magicItemTable, treasureTable } from '../../content';
+import { parseUntrustedJson } from '../../storage/json';
+import { repairItem } from '../../storage';
+import { clampNumber, largestTypedNumber, nameKey, quantityOf, safeSum, shownText, valueOf } from './itemValues';
+
+export type InventoryTab = 'character' | 'vault';
+export type InventoryFilter = 'all' | 'equipped' | 'weapons' | 'armor' | 'gadgets';
+export type ItemSource = 'character' | 'vault';
+export type LootTableId = 'equipment' | 'magic' | 'curious' | 'treasure';
+
+export interface GearCounts {
+  all: number;
+  equipped: number;
+  weapons: number;
+  armor: number;
+  gadgets: number;
+}
+
+export function inventoryOf(character: Character | undefined): InventoryItem[] {
+  return character && Array.isArray(character.inventory) ? character.inventory : [];
+}
+
+export function gadgetsOf(character: Character | undefined): Gadget[] {
+  return character && Array.isArray(character.gadgets) ? character.gadgets : [];
+}
+
+export function coinsOf(character: Character | undefined): number {
+  const coins = character?.coins;
+  return typeof coins === 'number' && Number.isFinite(coins) ? coins : 0;
+}
+
+function changed(character: Character, fields: Partial<Character>): Character {
+  return { ...character, ...fields, updatedAt: Date.now() };
+}
+
+/** Counts of entries (not of units) for the character tab's buttons. */
+export function gearCounts(character: Character): GearCounts {
+  const inventory = inventoryOf(character);
+  const gadgets = gadgetsOf(character);
+  let equipped = 0;
+  let weapons = 0;
+  let armor = 0;
+  for (const item of inventory) {
+    if (item.isEquipped === true) equipped += 1;
+    if (isWeapon(item)) weapons += 1;
+    if (isArmor(item) || isShield(item)) armor += 1;
+  }
+  for (const gadget of gadgets) if (gadget.isEquipped === true) equipped += 1;
+  return { all: inventory.length + gadgets.length, equipped, weapons, armor, gadgets: gadgets.length };
+}
+
+function itemMatches(item: InventoryItem, search: string): boolean {
+  if (search === '') return true;
+  const needle = search.toLowerCase();
+  return nameKey(item.name).includes(needle) || nameKey(item.description).includes(needle);
+}
+
+function functionsOf(gadget: Gadget): Record<string, unknown>[] {
+  return Array.isArray(gadget.functions) ? (gadget.functions as unknown as Record<string, unknown>[]) : [];
+}
+
+function gadgetMatches(gadget: Gadget, search: string): boolean {
+  if (search === '') return true;
+  const needle = search.toLowerCase();
+  if (nameKey(gadget.name).includes(needle) || nameKey(gadget.concept).includes(needle)) return true;
+  return functionsOf(gadget).some((fn) => nameKey(fn.name).includes(needle) || nameKey(fn.effect).includes(needle));
+}
+
+export function filterInventory(items: readonly InventoryItem[], filter: InventoryFilter, search: string): InventoryItem[] {
+  if (filter === 'gadgets') return [];
+  return items.filter((item) => {
+    if (filter === 'equipped' && item.isEquipped !== true) return false;
+    if (filter === 'weapons' && !isWeapon(item)) return false;
+    if (filter === 'armor' && !isArmor(item) && !isShield(item)) return false;
+    return itemMatches(item, search);
+  });
+}
+
+export function filterGadgets(gadgets: readonly Gadget[], filter: InventoryFilter, search: string): Gadget[] {
+  if (filter === 'weapons' || filter === 'armor') return [];
+  return gadgets.filter((gadget) => (filter !== 'equipped' || gadget.isEquipped === true) && gadgetMatches(gadget, search));
+}
+
+export function filterVault(vault: readonly InventoryItem[], search: string): InventoryItem[] {
+  return search === '' ? vault.slice() : vault.filter((item) => itemMatches(item, search));
+}
+
+const gearTypes = new Set(['weapon', 'armor', 'shield']);
+
+/** Whether a card offers Equip/Unequip. */
+export function isEquippable(item: InventoryItem): boolean {
+  const slot = item.equipSlot;
+  if (slot !== undefined && slot !== 'none') return true;
+  if (item.isEquipped === true) return true;
+  if (typeof item.defenseBonus === 'number' && item.defenseBonus > 0) return true;
+  if (slot !== 'none' && typeof item.type === 'string' && gearTypes.has(item.type)) return true;
+  const profile = classifyItem(shownText(item.name), shownText(item.description), typeof item.type === 'string' ? item.type : undefined);
+  return profile.equipSlot !== 'none' || (profile.defenseBonus ?? 0) > 0;
+}
+
+export function toggleItem(character: Character, item: InventoryItem): Character {
+  return changed(character, { inventory: toggleEquip(inventoryOf(character), item) });
+}
+
+export function toggleGadget(character: Character, gadgetId: string): Character {
+  return changed(character, {
+    gadgets: gadgetsOf(character).map((gadget) => (gadget.id === gadgetId ? { ...gadget, isEquipped: !gadget.isEquipped } : gadget)),
+  });
+}
+
+export function dismantleGadget(character: Character, gadgetId: string): Character {
+  return changed(character, { gadgets: gadgetsOf(character).filter((gadget) => gadget.id !== gadgetId) });
+}
+
+export interface Exchange {
+  character: Character;
+  vault: InventoryItem[];
+}
+
+function withoutEntry(list: readonly InventoryItem[], itemId: string): { item: InventoryItem | undefined; rest: InventoryItem[] } {
+  const index = list.findIndex((entry) => entry.id === itemId);
+  if (index < 0) return { item: undefined, rest: list.slice() };
+  return { item: list[index], rest: [...list.slice(0, index), ...list.slice(index + 1)] };
+}
+
+/** The list with the item joined to an entry of the same name (ignoring case), or put first. */
+function joinByName(list: readonly InventoryItem[], item: InventoryItem): InventoryItem[] {
+  const key = nameKey(item.name);
+  const index = list.findIndex((entry) => nameKey(entry.name) === key);
+  if (index < 0) return [item, ...list];
+  const result = list.slice();
+  const entry = result[index] as InventoryItem;
+  result[index] = { ...entry, quantity: safeSum(quantityOf(entry), quantityOf(item)) };
+  return result;
+}
+
+/** Deposits an entry in the vault; the rest of the inventory keeps its places and slots. */
+export function moveToVault(character: Character, vault: readonly InventoryItem[], itemId: string): Exchange | null {
+  const { item, rest } = withoutEntry(inventoryOf(character), itemId);
+  if (!item) return null;
+  return { character: changed(character, { inventory: rest }), vault: joinByName(vault, { ...item, isEquipped: false }) };
+}
+
+/** Gives a vault entry to the character; a stack it joins keeps its equipped state. */
+export function assignToCharacter(character: Character, vault: readonly InventoryItem[], itemId: string): Exchange | null {
+  const { item, rest } = withoutEntry(vault, itemId);
+  if (!item) return null;
+  return { character: changed(character, { inventory: joinByName(inventoryOf(character), item) }), vault: rest };
+}
+
+export interface SaleDraft {
+  price: number;
+  quantity: number;
+}
+
+/** Half the listed value per unit, rounded down, and the whole stack. */
+export function openSale(item: InventoryItem): SaleDraft {
+  return { price: Math.max(0, Math.floor(valueOf(item) / 2)), quantity: quantityOf(item) };
+}
+
+/** A typed whole number, kept between `low` and `high`, or the fallback when nothing readable was typed. */
+export function readTypedWhole(text: string, fallback: number, low: number, high = largestTypedNumber): number {
+  return clampNumber(parseLeadingInt(text, fallback), low, high);
+}
+
+export function readSalePrice(text: string): number {
+  return readTypedWhole(text, 0, 0);
+}
+
+export function readSaleQuantity(text: string, available: number): number {
+  return readTypedWhole(text, 1, 1, Math.max(1, available));
+}
+
+export function saleTotal(item: InventoryItem, draft: SaleDraft): number {
+  const units = Math.min(quantityOf(item), Math.max(1, draft.quantity));
+  return clampNumber(Math.max(0, draft.price) * Math.max(0, units), 0, Number.MAX_SAFE_INTEGER);
+}
+
+function lessOf(list: readonly InventoryItem[], itemId: string, units: number): InventoryItem[] {
+  const index = list.findIndex((entry) => entry.id === itemId);
+  if (index < 0) return list.slice();
+  const entry = list[index] as InventoryItem;
+  if (units >= quantityOf(entry)) return [...list.slice(0, index), ...list.slice(index + 1)];
+  const result = list.slice();
+  result[index] = { ...entry, quantity: quantityOf(entry) - units };
+  return result;
+}
+
+/** Sells from either list; the coins always go to the active character. */
+export function sellItem(
+  character: Character,
+  vault: readonly InventoryItem[],
+  source: ItemSource,
+  item: InventoryItem,
+  draft: SaleDraft,
+): Exchange {
+  const total = saleTotal(item, draft);
+  const units = Math.max(1, draft.quantity);
+  const coins = safeSum(coinsOf(character), total);
+  if (source === 'character') {
+    return { character: changed(character, { coins, inventory: lessOf(inventoryOf(character), item.id, units) }), vault: vault.slice() };
+  }
+  return { character: changed(character, { coins }), vault: lessOf(vault, item.id, units) };
+}
+
+export function discardFrom(list: readonly InventoryItem[], itemId: string): InventoryItem[] {
+  return withoutEntry(list, itemId).rest;
+}
+
+export function discardFromCharacter(character: Character, itemId: string): Character {
+  return changed(character, { inventory: discardFrom(inventoryOf(character), itemId) });
+}
+
+/** The edit dialog's copy of an item; numbers are kept as typed text until saved. */
+export interface ItemDraft {
+  item: InventoryItem;
+  name: string;
+  description: string;
+  valueText: string;
+  quantityText: string;
+  type: string;
+  equipSlot: string | undefined;
+  defenseText: string;
+  attackType: string | undefined;
+}
+
+export function openEdit(item: InventoryItem): ItemDraft {
+  return {
+    item,
+    name: shownText(item.name),
+    description: shownText(item.description),
+    valueText: String(valueOf(item)),
+    quantityText: String(quantityOf(item)),
+    type: typeof item.type === 'string' ? item.type : shownText(item.type),
+    equipSlot: typeof item.equipSlot === 'string' ? item.equipSlot : undefined,
+    defenseText: String(typeof item.defenseBonus === 'number' && Number.isFinite(item.defenseBonus) ? item.defenseBonus : 0),
+    attackType: typeof item.attackType === 'string' ? item.attackType : undefined,
+  };
+}
+
+const generalBySlot: Record<string, string> = {
+  armor: 'armor',
+  shield: 'shield',
+  mainHand: 'weapon',
+  offHand: 'weapon',
+  twoHanded: 'weapon',
+};
+
+/** Choosing a slot in the dialog; plain gear takes the kind the slot implies. */
+export function chooseSlot(draft: ItemDraft, slot: string): ItemDraft {
+  const type = draft.type === 'general' ? (generalBySlot[slot] ?? draft.type) : draft.type;
+  return { ...draft, equipSlot: slot, type };
+}
+
+export function showsAttackType(draft: Pick<ItemDraft, 'type' | 'equipSlot'>): boolean {
+  return draft.type === 'weapon' || draft.equipSlot === 'mainHand' || draft.equipSlot === 'offHand' || draft.equipSlot === 'twoHanded';
+}
+
+function withOptional<T extends object>(record: T, key: string, value: unknown): T {
+  const copy = { ...record } as Record<string, unknown>;
+  if (value === undefined) delete copy[key];
+  else copy[key] = value;
+  return copy as T;
+}
+
+/** The edited copy C as the dialog's fields describe it. */
+export function draftCopy(draft: ItemDraft): InventoryItem {
+  let copy: InventoryItem = {
+    ...draft.item,
+    name: draft.name,
+    description: draft.description,
+    value: readTypedWhole(draft.valueText, 0, 0),
+    quantity: Math.max(1, readTypedWhole(draft.quantityText, 1, 0) || 1),
+    type: draft.type,
+  };
+  const defense = readTypedWhole(draft.defenseText, 0, 0, 5);
+  copy = withOptional(copy, 'equipSlot', draft.equipSlot);
+  copy = withOptional(copy, 'defenseBonus', defense > 0 ? defense : undefined);
+  copy = withOptional(copy, 'attackType', draft.attackType);
+  return copy;
+}
+
+/** The item the dialog saves, with the slot its defense implies and the bonus its words give. */
+export function savedEdit(copy: InventoryItem): InventoryItem {
+  const bonus = itemAttributeBonus({ name: copy.name, description: copy.description, attributeBonus: validBonus(copy.attributeBonus) });
+  let slot = copy.equipSlot;
+  if ((copy.defenseBonus ?? 0) > 0 && (slot === undefined || slot === 'none')) {
+    slot = copy.type === 'armor' ? 'armor' : copy.type === 'shield' ? 'shield' : 'accessory';
+  }
+  const unequipped = slot === undefined || slot === 'none';
+  let saved: InventoryItem = {
+    ...copy,
+    name: copy.name.trim() === '' ? 'Unnamed Item' : copy.name.trim(),
+    description: copy.description ?? '',
+    isEquipped: unequipped ? false : copy.isEquipped === true,
+  };
+  saved = withOptional(saved, 'equipSlot', slot);
+  saved = withOptional(saved, 'attributeBonus', bonus ? { ...bonus } : copy.attributeBonus);
+  if (saved.type === 'general' && slot !== undefined && generalBySlot[slot]) saved = { ...saved, type: generalBySlot[slot] as string };
+  return saved;
+}
+
+function validBonus(bonus: unknown): AttributeBonus | undefined {
+  if (typeof bonus !== 'object' || bonus === null) return undefined;
+  const { attribute, amount } = bonus as Record<string, unknown>;
+  return typeof attribute === 'string' && typeof amount === 'number' ? (bonus as AttributeBonus) : undefined;
+}
+
+/** Saves the dialog into the character; a changed slot or equipped state re-applies the hand rules. */
+export function saveEditToCharacter(character: Character, draft: ItemDraft): Character {
+  const copy = draftCopy(draft);
+  const saved = savedEdit(copy);
+  let inventory = inventoryOf(character).map((entry) => (entry.id === saved.id ? saved : entry));
+  const slotChanged = saved.equipSlot !== copy.equipSlot || (saved.isEquipped === true) !== (copy.isEquipped === true);
+  if (slotChanged) inventory = toggleEquip(inventory, saved, saved.isEquipped === true);
+  return changed(character, { inventory });
+}
+
+export function saveEditToVault(vault: readonly InventoryItem[], draft: ItemDraft): InventoryItem[] {
+  const saved = savedEdit(draftCopy(draft));
+  return vault.map((entry) => (entry.id === saved.id ? saved : entry));
+}
+
+export interface GeneratedItem {
+  item: InventoryItem;
+  roll?: number;
+  tableLabel: string;
+  destinationLabel: string;
+}
+
+export const lootTableLabels: Record<LootTableId, string> = {
+  equipment: 'Equipment (d66)',
+  magic: 'Magic Item (d66)',
+  curious: 'Curious Item (d66)',
+  treasure: 'Assorted Treasure (d66)',
+};
+
+function rowFor<T extends { roll: number }>(table: readonly T[], roll: number): T {
+  return table.find((row) => row.roll === roll) ?? (table[0] as T);
+}
+
+type NewItem = Omit<InventoryItem, 'isEquipped'> & { isEquipped?: boolean };
+
+function compact(item: Record<string, unknown>): NewItem {
+  for (const key of Object.keys(item)) if (item[key] === undefined) delete item[key];
+  return item as unknown as NewItem;
+}
+
+function fromEquipment(row: EquipmentEntry): NewItem {
+  const profile = classifyItem(row.name, row.description, row.type);
+  return compact({
+    id: makeId('gen-'),
+    name: row.name,
+    type: row.type,
+    description: row.description,
+    value: row.cost,
+    quantity: 1,
+    equipSlot: row.equipSlot ?? profile.equipSlot,
+    defenseBonus: row.def ?? profile.defenseBonus,
+    attackType: row.atk ?? profile.attackType,
+  });
+}
+
+function treasureDescription(row: LootEntry, defense: number | undefined): string {
+  if (row.type === 'armor' && defense !== undefined) return `Precious treasure armor providing Defense ${defense} (value: ${row.value} coins).`;
+  if (row.type === 'shield' && defense !== undefined) return `Precious treasure shield providing Defense ${defense} (value: ${row.value} coins).`;
+  if (row.type === 'weapon') return `Precious weapon forged of finest craftsmanship (value: ${row.value} coins).`;
+  return `Precious treasure item (value: ${row.value} coins).`;
+}
+
+function fromLoot(table: Exclude<LootTableId, 'equipment'>, row: LootEntry, roll: number): NewItem {
+  let name = row.name;
+  let description = row.desc ?? '';
+  let bonus: AttributeBonus | undefined;
+  if (table === 'magic' && (row.name.toLowerCase().includes('random attribute') || roll === 32)) {
+    const attribute = randomPick(attributeIds);
+    name = `Wearable item (+1 ${attribute}, max 5)`;
+    description = `Amulet or ring boosting ${attribute} by +1 permanently while worn (max 5).`;
+    bonus = { attribute, amount: 1, max: 5 };
+  }
+  const declared = row.type || (table === 'treasure' ? 'treasure' : table);
+  const profile = classifyItem(name, table === 'treasure' ? '' : description, declared);
+  if (table === 'treasure') description = treasureDescription(row, row.def ?? profile.defenseBonus);
+  if (table === 'magic' && !bonus) bonus = profile.attributeBonus;
+  return compact({
+    id: makeId('gen-'),
+    name,
+    type: row.type || profile.type,
+    description,
+    value: row.value,
+    quantity: 1,
+    equipSlot: row.equipSlot ?? profile.equipSlot,
+    defenseBonus: row.def ?? profile.defenseBonus,
+    attackType: row.atk ?? profile.attackType,
+    attributeBonus: table === 'magic' ? bonus : undefined,
+  });
+}
+
+/** Rolls d66 on one of the four loot tables (the dice sound plays) and builds the item. */
+export function rollLootItem(table: LootTableId): { item: InventoryItem; roll: number } {
+  const { result } = rollD66();
+  let item: NewItem;
+  if (table === 'equipment') item = fromEquipment(rowFor(equipmentTable, result));
+  else {
+    const rows = table === 'magic' ? magicItemTable : table === 'curious' ? curiousItemTable : treasureTable;
+    item = fromLoot(table, rowFor(rows, result), result);
+  }
+  return { item: item as InventoryItem, roll: result };
+}
+
+export interface CustomForm {
+  name: string;
+  type: string;
+  description: string;
+  valueText: string;
+  quantityText: string;
+  slot: string;
+  defenseText: string;
+}
+
+export const emptyCustomForm: CustomForm = {
+  name: '',
+  type: 'general',
+  description: '',
+  valueText: '10',
+  quantityText: '1',
+  slot: 'none',
+  defenseText: '0',
+};
+
+/** The form after adding: everything back to its start except the chosen type. */
+export function resetCustomForm(form: CustomForm): CustomForm {
+  return { ...emptyCustomForm, type: form.type };
+}
+
+/** A hand-made item from the form, or null while the name is blank. */
+export function customItem(form: CustomForm): InventoryItem | null {
+  const name = form.name.trim();
+  if (name === '') return null;
+  const description = form.description.trim();
+  const profile = classifyItem(name, description, form.type);
+  const bonus = itemAttributeBonus({ name: form.name, description: form.description });
+  const defense = readTypedWhole(form.defenseText, 0, 0, 5);
+  const item = compact({
+    id: `custom-${Date.now()}`,
+    name,
+    type: form.type === 'general' && profile.type !== 'general' ? profile.type : form.type,
+    description: description === '' ? 'No description.' : description,
+    value: readTypedWhole(form.valueText, 0, 0),
+    quantity: Math.max(1, readTypedWhole(form.quantityText, 1, 0) || 1),
+    equipSlot: form.slot === 'none' ? profile.equipSlot : form.slot,
+    defenseBonus: defense > 0 ? defense : profile.defenseBonus,
+    attackType: profile.attackType,
+    attributeBonus: bonus ?? profile.attributeBonus,
+  });
+  return item as InventoryItem;
+}
+
+/** Where a new item lands: first in the active character's inventory, else first in the vault. */
+export function placeNewItem(
+  character: Character | undefined,
+  vault: readonly InventoryItem[],
+  destination: ItemSource,
+  item: InventoryItem,
+): { character?: Character; vault?: InventoryItem[]; destinationLabel: string } {
+  if (destination === 'character' && character) {
+    return {
+      character: changed(character, { inventory: [item, ...inventoryOf(character)] }),
+      destinationLabel: `Character (${shownText(character.name)})`,
+    };
+  }
+  return { vault: [item, ...vault], destinationLabel: 'Shared Vault' };
+}
+
+/**
+ * The vault a chosen file holds: a list, or an object's `vault` list, each entry
+ * repaired. Null for other shapes; a file that is not JSON is logged and ignored.
+ */
+export function readVaultFile(text: string): InventoryItem[] | null {
+  let value: unknown;
+  try {
+    value = parseUntrustedJson(text);
+  } catch (error) {
+    console.error('Error parsing Vault JSON file:', error);
+    return null;
+  }
+  const entries = Array.isArray(value)
+    ? value
+    : typeof value === 'object' && value !== null && Array.isArray((value as Record<string, unknown>).vault)
+      ? ((value as Record<string, unknown>).vault as unknown[])
+      : null;
+  return entries ? entries.map(repairItem) : null;
+}

@@ -1,0 +1,2 @@
+export { MerchantScreen } from './MerchantScreen';
+export type { MerchantScreenProps } from './MerchantScreen';
