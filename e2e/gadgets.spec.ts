@@ -279,7 +279,7 @@ test('gadget cards equip, rename and delete, and an equipped folding shield fill
   await card.getByRole('button', { name: 'Confirm Gadget Name' }).click();
   await expect(field).toBeVisible();
   await field.fill('Not kept');
-  await card.getByRole('button', { name: 'Cancel Rename' }).click();
+  await card.getByRole('button', { name: '×', exact: true }).click();
   await expect(gadgetCard(page, 'Brass Bulwark')).toBeVisible();
   await gadgetCard(page, 'Brass Bulwark').getByRole('button', { name: 'Rename Gadget' }).click();
   await page.keyboard.press('Control+a');

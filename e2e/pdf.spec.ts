@@ -85,7 +85,7 @@ test('the header and the sheet open the preview; Escape and the backdrop close i
 test('the preview shows the sheet as the screen lays it out', async ({ page }) => {
   await openFromHeader(page);
   const sheet = paper(page);
-  await expect(sheet.getByRole('heading', { level: 3 })).toHaveText('Sir Ulric');
+  await expect(sheet.getByRole('heading', { level: 3 })).toHaveText('SIR ULRIC');
   // An inactive solo companion gives no companion bonus: the +3 HP applies.
   await expect(sheet.getByText('Race: Dwarf | Level: 2 (Fighter 2) | [SOLO: +3 HP]', { exact: true })).toBeVisible();
   await expect(sheet.getByText('120 Copper Coins')).toBeVisible();

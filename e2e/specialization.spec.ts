@@ -123,7 +123,10 @@ for (const width of [1440, 390]) {
     await page.setViewportSize({ width, height: 900 });
     await start(page, { level: 4, classLevels: { Fighter: 2, Rogue: 2 } });
     const dialog = await openSpecializations(page);
-    await dialog.getByRole('button', { name: /^Browse All/ }).click();
+    const browse = dialog.getByRole('button', { name: /^Browse All/ });
+    await browse.click();
+    // The long toggle label wraps inside the button instead of running past its edges.
+    expect(await browse.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     const check = async () => {
       const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
       expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);

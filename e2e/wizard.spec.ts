@@ -144,7 +144,8 @@ test('the entries stay through Cancel, "×" and creating; blank texts take their
   await dialog.getByLabel('Table G: Flaw').fill('Hums while sneaking');
   await dialog.getByRole('button', { name: 'Hide Editor' }).click();
   await expect(dialog.getByText('G. Flaw: Hums while sneaking')).toBeVisible();
-  await dialog.getByPlaceholder('Write any character notes, campaign objectives, or background memories here...').fill('  ');
+  await expect(dialog.getByRole('heading', { name: 'Notes & Campaign Journal (Included on Sheet)' })).toBeVisible();
+  await dialog.getByLabel('Notes & Campaign Journal (Included on Sheet)').fill('  ');
   await expect(dialog.getByText('2 chars')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toBeHidden();

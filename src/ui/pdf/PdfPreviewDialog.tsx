@@ -27,7 +27,7 @@ function TitleRow({ model }: { model: PreviewModel }) {
   return (
     <div className="paper-title-row">
       <div>
-        <h3 className="paper-name">{model.name}</h3>
+        <h3 className="paper-name">{model.name.toUpperCase()}</h3>
         <p className="paper-identity">{model.identityLine}</p>
       </div>
       <div className="paper-brand">

@@ -294,9 +294,9 @@ function WizardNotes({ entries, update }: SectionProps) {
   return (
     <section className="wizard-section">
       <div className="row-between">
-        <label className="field-label" htmlFor={notesId}>
-          Notes &amp; Campaign Journal (Included on Sheet)
-        </label>
+        <h3 className="field-label">
+          <label htmlFor={notesId}>Notes &amp; Campaign Journal (Included on Sheet)</label>
+        </h3>
         <span className="tiny muted">{entries.notes.length} chars</span>
       </div>
       <p className="small muted">

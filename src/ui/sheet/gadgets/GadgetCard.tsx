@@ -72,7 +72,7 @@ export function GadgetCard({
               }}
             />
             <IconButton icon={Check} label="Confirm Gadget Name" variant="success" size="sm" type="submit" />
-            <button type="button" className="icon-btn icon-btn-sm btn-ghost" aria-label="Cancel Rename" title="Cancel Rename" onClick={onCancelRename}>
+            <button type="button" className="icon-btn icon-btn-sm btn-ghost" title="Cancel Rename" onClick={onCancelRename}>
               ×
             </button>
           </form>
