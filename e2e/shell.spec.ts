@@ -239,7 +239,7 @@ test('buttons carry their titles, icon-only ones are named by them, and later di
   ];
   for (const [name, title] of titled) await expect(headerButton(page, name)).toHaveAttribute('title', title);
   await expect(header.getByRole('button', { name: 'Character', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('navigation').getByRole('button')).toHaveCount(1);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Character', 'Companions', 'Bestiary']);
   for (const hidden of ['Merchant', 'PDF']) await expect(headerButton(page, hidden)).toHaveCount(0);
 
   await switcherToggle(page).click();
