@@ -49,6 +49,27 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
   const onRecruit = useCallback((entry: BestiaryEntry) => setOpen({ kind: 'recruit', entry }), []);
   const onOpenFullCard = useCallback((entry: BestiaryEntry) => setOpen({ kind: 'boss', entry }), []);
 
+  // Built once per listing, so a keystroke that has not reached the list yet skips all cards.
+  const grid = useMemo(
+    () => (
+      <div className="bestiary-grid" aria-label="Creatures">
+        {entries.map((entry) => (
+          <BestiaryCard
+            key={entry.id}
+            entry={entry}
+            expanded={expanded.has(entry.id)}
+            canRecruit={canRecruit}
+            onToggleExpanded={onToggleExpanded}
+            onRollAttack={onRollAttack}
+            onRecruit={onRecruit}
+            onOpenFullCard={onOpenFullCard}
+          />
+        ))}
+      </div>
+    ),
+    [entries, expanded, canRecruit, onToggleExpanded, onRollAttack, onRecruit, onOpenFullCard],
+  );
+
   return (
     <div className="bestiary-screen">
       <header className="card bestiary-header">
@@ -93,20 +114,7 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
         </div>
       </div>
 
-      <div className="bestiary-grid" aria-label="Creatures">
-        {entries.map((entry) => (
-          <BestiaryCard
-            key={entry.id}
-            entry={entry}
-            expanded={expanded.has(entry.id)}
-            canRecruit={canRecruit}
-            onToggleExpanded={onToggleExpanded}
-            onRollAttack={onRollAttack}
-            onRecruit={onRecruit}
-            onOpenFullCard={onOpenFullCard}
-          />
-        ))}
-      </div>
+      {grid}
 
       {open?.kind === 'attack' ? (
         <AttackRollPanel
