@@ -53,9 +53,11 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
   const grid = useMemo(
     () => (
       <div className="bestiary-grid" aria-label="Creatures">
-        {entries.map((entry) => (
+        {entries.map((entry, index) => (
+          // Cards hold no state of their own: keyed by slot, a new search refills the cards already
+          // on the page instead of tearing them down and building others.
           <BestiaryCard
-            key={entry.id}
+            key={index}
             entry={entry}
             expanded={expanded.has(entry.id)}
             canRecruit={canRecruit}
