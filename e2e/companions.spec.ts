@@ -161,6 +161,11 @@ test('a solo preset while solo play is off joins inactive and leaves the hit poi
   const hero = await storedHero(page);
   expect(hero.currentHp).toBe(4);
   expect((hero.companions as Json[]).map((c) => [c.isSoloCompanion, c.isActive, c.maxHp])).toEqual([[true, false, 2]]);
+
+  await page.getByRole('button', { name: 'Summon Companion' }).click();
+  await dialog(page, 'Summon or Bind Companion').getByRole('button', { name: 'Browse Bestiary' }).click();
+  await expect(dialog(page, 'Summon or Bind Companion')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Official Bestiary & Monster Attacks' })).toBeVisible();
 });
 
 test('a forced attack roll with advantage shows both dice, the kept one, and reaches the drawer', async ({ page }) => {
