@@ -93,6 +93,12 @@ test('solo play from the sheet: +3 HP first, then a wolf, with the hit points fo
   await page.keyboard.press('Escape');
   await expect(solo).toHaveCount(0);
   expect(await storedHero(page)).toEqual(hero);
+
+  await page.getByRole('button', { name: 'Change Solo Bonus (+3 HP or Companion)' }).click();
+  await solo.getByRole('button', { name: 'Turn Solo Mode OFF' }).click();
+  await expect(page.getByRole('button', { name: 'Solo Mode: OFF' })).toBeFocused();
+  hero = await storedHero(page);
+  expect([hero.isSolo, hero.currentHp, (hero.companions as Json[])[0]?.isActive]).toEqual([false, 6, false]);
 });
 
 test('a dormant solo companion: dimmed, "Solo Inactive", no attack roll, working hit points, replaced on activation', async ({ page }) => {

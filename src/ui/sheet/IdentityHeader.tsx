@@ -37,6 +37,12 @@ export const IdentityHeader = memo(function IdentityHeader({
     wasRenaming.current = renaming;
   }, [renaming]);
 
+  // Turning solo play off from the bonus dialog removes the gear it was opened from.
+  const soloOffButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!character.isSolo && document.activeElement === document.body) soloOffButton.current?.focus();
+  }, [character.isSolo]);
+
   const confirm = () => {
     if (onRename(pendingName)) setRenaming(false);
   };
@@ -106,6 +112,7 @@ export const IdentityHeader = memo(function IdentityHeader({
           </Button>
         ) : onOpenSoloDialog ? (
           <Button
+            ref={soloOffButton}
             size="sm"
             className="sheet-solo-button"
             pressed={false}
