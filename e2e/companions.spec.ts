@@ -62,7 +62,7 @@ test('solo play from the sheet: +3 HP first, then a wolf, with the hit points fo
   await expect(solo.getByPlaceholder(/e\.g\./)).toHaveCount(0);
   await solo.getByRole('button', { name: 'Activate Solo Mode' }).click();
 
-  await expect(page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' })).toBeFocused();
   let hero = await storedHero(page);
   expect([hero.isSolo, hero.currentHp]).toEqual([true, 8]);
   expect(potionStacks(hero).map((item) => item.quantity)).toEqual([3]);

@@ -37,10 +37,12 @@ export const IdentityHeader = memo(function IdentityHeader({
     wasRenaming.current = renaming;
   }, [renaming]);
 
-  // Turning solo play off from the bonus dialog removes the gear it was opened from.
-  const soloOffButton = useRef<HTMLButtonElement>(null);
+  // Switching solo play from the bonus dialog replaces the button it was opened from.
+  const soloButton = useRef<HTMLButtonElement>(null);
+  const wasSolo = useRef(character.isSolo);
   useEffect(() => {
-    if (!character.isSolo && document.activeElement === document.body) soloOffButton.current?.focus();
+    if (wasSolo.current !== character.isSolo && document.activeElement === document.body) soloButton.current?.focus();
+    wasSolo.current = character.isSolo;
   }, [character.isSolo]);
 
   const confirm = () => {
@@ -97,6 +99,7 @@ export const IdentityHeader = memo(function IdentityHeader({
         </Badge>
         {character.isSolo ? (
           <Button
+            ref={soloButton}
             size="sm"
             variant="accent"
             className="sheet-solo-button is-on"
@@ -112,7 +115,7 @@ export const IdentityHeader = memo(function IdentityHeader({
           </Button>
         ) : onOpenSoloDialog ? (
           <Button
-            ref={soloOffButton}
+            ref={soloButton}
             size="sm"
             className="sheet-solo-button"
             pressed={false}
