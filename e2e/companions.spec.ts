@@ -62,7 +62,7 @@ test('solo play from the sheet: +3 HP first, then a wolf, with the hit points fo
   await expect(solo.getByPlaceholder(/e\.g\./)).toHaveCount(0);
   await solo.getByRole('button', { name: 'Activate Solo Mode' }).click();
 
-  await expect(page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' })).toBeFocused();
   let hero = await storedHero(page);
   expect([hero.isSolo, hero.currentHp]).toEqual([true, 8]);
   expect(potionStacks(hero).map((item) => item.quantity)).toEqual([3]);
@@ -93,6 +93,12 @@ test('solo play from the sheet: +3 HP first, then a wolf, with the hit points fo
   await page.keyboard.press('Escape');
   await expect(solo).toHaveCount(0);
   expect(await storedHero(page)).toEqual(hero);
+
+  await page.getByRole('button', { name: 'Change Solo Bonus (+3 HP or Companion)' }).click();
+  await solo.getByRole('button', { name: 'Turn Solo Mode OFF' }).click();
+  await expect(page.getByRole('button', { name: 'Solo Mode: OFF' })).toBeFocused();
+  hero = await storedHero(page);
+  expect([hero.isSolo, hero.currentHp, (hero.companions as Json[])[0]?.isActive]).toEqual([false, 6, false]);
 });
 
 test('a dormant solo companion: dimmed, "Solo Inactive", no attack roll, working hit points, replaced on activation', async ({ page }) => {
@@ -161,6 +167,11 @@ test('a solo preset while solo play is off joins inactive and leaves the hit poi
   const hero = await storedHero(page);
   expect(hero.currentHp).toBe(4);
   expect((hero.companions as Json[]).map((c) => [c.isSoloCompanion, c.isActive, c.maxHp])).toEqual([[true, false, 2]]);
+
+  await page.getByRole('button', { name: 'Summon Companion' }).click();
+  await dialog(page, 'Summon or Bind Companion').getByRole('button', { name: 'Browse Bestiary' }).click();
+  await expect(dialog(page, 'Summon or Bind Companion')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Official Bestiary & Monster Attacks' })).toBeVisible();
 });
 
 test('a forced attack roll with advantage shows both dice, the kept one, and reaches the drawer', async ({ page }) => {

@@ -471,7 +471,9 @@ test('solo mode can be switched off from the sheet', async ({ page }) => {
   await expectHp(page, 0, 6);
   await page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' }).click();
   await expectHp(page, 1, 3);
-  await expect(page.getByRole('button', { name: 'Solo Mode: OFF' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Solo Mode/ })).toHaveText('Solo Mode: OFF');
+  await expect(page.getByRole('button', { name: 'Solo Mode: OFF' })).toHaveAttribute('title', 'Click to activate Solo Mode: choose +3 Max HP or a Solo Companion');
+  await expect(page.getByRole('button', { name: 'Change Solo Bonus (+3 HP or Companion)' })).toHaveCount(0);
   expect((await storedCharacter(page)).isSolo).toBe(false);
 });
 

@@ -49,6 +49,29 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
   const onRecruit = useCallback((entry: BestiaryEntry) => setOpen({ kind: 'recruit', entry }), []);
   const onOpenFullCard = useCallback((entry: BestiaryEntry) => setOpen({ kind: 'boss', entry }), []);
 
+  // Built once per listing, so a keystroke that has not reached the list yet skips all cards.
+  const grid = useMemo(
+    () => (
+      <div className="bestiary-grid" aria-label="Creatures">
+        {entries.map((entry, index) => (
+          // Cards hold no state of their own: keyed by slot, a new search refills the cards already
+          // on the page instead of tearing them down and building others.
+          <BestiaryCard
+            key={index}
+            entry={entry}
+            expanded={expanded.has(entry.id)}
+            canRecruit={canRecruit}
+            onToggleExpanded={onToggleExpanded}
+            onRollAttack={onRollAttack}
+            onRecruit={onRecruit}
+            onOpenFullCard={onOpenFullCard}
+          />
+        ))}
+      </div>
+    ),
+    [entries, expanded, canRecruit, onToggleExpanded, onRollAttack, onRecruit, onOpenFullCard],
+  );
+
   return (
     <div className="bestiary-screen">
       <header className="card bestiary-header">
@@ -93,20 +116,7 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
         </div>
       </div>
 
-      <div className="bestiary-grid" aria-label="Creatures">
-        {entries.map((entry) => (
-          <BestiaryCard
-            key={entry.id}
-            entry={entry}
-            expanded={expanded.has(entry.id)}
-            canRecruit={canRecruit}
-            onToggleExpanded={onToggleExpanded}
-            onRollAttack={onRollAttack}
-            onRecruit={onRecruit}
-            onOpenFullCard={onOpenFullCard}
-          />
-        ))}
-      </div>
+      {grid}
 
       {open?.kind === 'attack' ? (
         <AttackRollPanel

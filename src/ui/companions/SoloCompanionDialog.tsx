@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Bird, Check, Dog, HeartPlus, Power, Sparkles } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
 import type { Character, SoloChoice } from '../../core';
@@ -83,6 +83,7 @@ function SoloCompanionPanel({ onClose, character, effectiveCon, onUpdateCharacte
     setName(fresh.name);
   }
 
+  const optionId = useId();
   const level = screenLevel(character);
   const selected = soloOptions.find((option) => option.choice === choice) ?? soloOptions[0]!;
   const inSolo = character.isSolo === true;
@@ -159,30 +160,44 @@ function SoloCompanionPanel({ onClose, character, effectiveCon, onUpdateCharacte
               type="button"
               className={`solo-option${isSelected ? ' is-selected' : ''}`}
               aria-pressed={isSelected}
+              aria-labelledby={`${optionId}-${option.choice}-title`}
+              aria-describedby={`${optionId}-${option.choice}-line ${optionId}-${option.choice}-text`}
               onClick={() => setChoice(option.choice)}
             >
               <span className="solo-option-head">
                 <Icon size={18} aria-hidden="true" />
-                <span className="solo-option-title">{option.title}</span>
+                <span id={`${optionId}-${option.choice}-title`} className="solo-option-title">
+                  {option.title}
+                </span>
                 {isSelected ? <Check size={16} aria-hidden="true" className="solo-option-check" /> : null}
               </span>
-              <span className="solo-option-line">{option.line(level)}</span>
-              <span className="solo-option-description">{option.description}</span>
+              <span id={`${optionId}-${option.choice}-line`} className="solo-option-line">
+                {option.line(level)}
+              </span>
+              <span id={`${optionId}-${option.choice}-text`} className="solo-option-description">
+                {option.description}
+              </span>
             </button>
           );
         })}
       </div>
       {selected.defaultName ? (
-        <label className="field solo-name">
-          <span className="field-label">Companion Name (optional):</span>
+        <div className="field solo-name">
+          <label className="field-label" htmlFor="solo-companion-name">
+            Companion Name (optional):
+          </label>
           <input
+            id="solo-companion-name"
             className="input"
             value={name}
             placeholder={selected.placeholder}
+            aria-describedby="solo-companion-name-hint"
             onChange={(event) => setName(event.target.value)}
           />
-          <span className="faint small">Leave empty to use default name ({selected.defaultName}).</span>
-        </label>
+          <span id="solo-companion-name-hint" className="faint small">
+            Leave empty to use default name ({selected.defaultName}).
+          </span>
+        </div>
       ) : null}
     </Dialog>
   );

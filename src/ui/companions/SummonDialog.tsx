@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import { BookOpen, Flame, PawPrint, Skull, Sparkles } from 'lucide-react';
 import type { AbyssalSummon, SummonPreset } from '../../content';
@@ -19,11 +20,21 @@ function summonHp(row: AbyssalSummon, level: number, specialization: string | un
 }
 
 function SummonButton({ name, lines, onClick }: { name: string; lines: ReactNode[]; onClick: () => void }) {
+  // Named by the creature alone; its stat lines describe it.
+  const id = useId();
   return (
-    <button type="button" className="summon-option" onClick={onClick}>
-      <span className="summon-option-name">{name}</span>
+    <button
+      type="button"
+      className="summon-option"
+      aria-labelledby={`${id}-name`}
+      aria-describedby={lines.map((_, index) => `${id}-${index}`).join(' ')}
+      onClick={onClick}
+    >
+      <span id={`${id}-name`} className="summon-option-name">
+        {name}
+      </span>
       {lines.map((line, index) => (
-        <span key={index} className={index === 0 ? 'summon-option-line' : 'summon-option-summary'}>
+        <span key={index} id={`${id}-${index}`} className={index === 0 ? 'summon-option-line' : 'summon-option-summary'}>
           {line}
         </span>
       ))}

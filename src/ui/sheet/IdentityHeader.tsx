@@ -75,6 +75,14 @@ export const IdentityHeader = memo(function IdentityHeader({
     wasRenaming.current = renaming;
   }, [renaming]);
 
+  // Switching solo play from the bonus dialog replaces the button it was opened from.
+  const soloButton = useRef<HTMLButtonElement>(null);
+  const wasSolo = useRef(character.isSolo);
+  useEffect(() => {
+    if (wasSolo.current !== character.isSolo && document.activeElement === document.body) soloButton.current?.focus();
+    wasSolo.current = character.isSolo;
+  }, [character.isSolo]);
+
   const confirm = () => {
     if (onRename(pendingName)) setRenaming(false);
   };
@@ -134,6 +142,7 @@ export const IdentityHeader = memo(function IdentityHeader({
         />
         {character.isSolo ? (
           <Button
+            ref={soloButton}
             size="sm"
             variant="accent"
             className="sheet-solo-button is-on"
@@ -149,6 +158,7 @@ export const IdentityHeader = memo(function IdentityHeader({
           </Button>
         ) : onOpenSoloDialog ? (
           <Button
+            ref={soloButton}
             size="sm"
             className="sheet-solo-button"
             pressed={false}
