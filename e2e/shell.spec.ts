@@ -240,7 +240,7 @@ test('buttons carry their titles, icon-only ones are named by them, and later di
   ];
   for (const [name, title] of titled) await expect(headerButton(page, name)).toHaveAttribute('title', title);
   await expect(header.getByRole('button', { name: 'Character', exact: true })).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Character', 'Background', 'Tables & Oracle']);
+  await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Character', 'Companions', 'Bestiary', 'Background', 'Tables & Oracle']);
   for (const hidden of ['Merchant']) await expect(headerButton(page, hidden)).toHaveCount(0);
 
   await switcherToggle(page).click();
