@@ -515,6 +515,16 @@ test('fixed tooltips of the sheet controls', async ({ page }) => {
   ]);
 });
 
+test('the PDF button reads "PDF Preview", and "PDF" alone on a narrow window', async ({ page }) => {
+  await openWith(page, hero());
+  const pdf = page.getByRole('main').getByTitle('Preview & Export Formatted Character PDF (B&W)');
+  await expect(pdf).toHaveText('PDF Preview');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(pdf).toHaveText('PDF');
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await expect(pdf).toHaveText('PDF Preview');
+});
+
 test('each attribute card offers Disadv, Roll and Adv against its effective score', async ({ page }) => {
   await openWith(page, hero({ inventory: [gauntlets] }));
   await expect(page.getByRole('region', { name: 'Attributes & Tests' }).getByRole('article')).toHaveCount(6);

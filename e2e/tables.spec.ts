@@ -32,7 +32,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the whole oracle rolls with forced dice and every row shows its option; a reset clears them', async ({ page }) => {
-  await expect(page.getByRole('columnheader')).toHaveText(['Aspect / Question', '1', '2', '3', '4', '5', '6', 'Result']);
+  const columns = ['Aspect / Question', '1', '2', '3', '4', '5', '6', 'Result'];
+  await expect(page.getByRole('columnheader')).toHaveText(columns);
+  // As drawn, too: no letter case changed by styling.
+  expect(await page.getByRole('columnheader').allInnerTexts()).toEqual(columns);
   await expect(page.getByRole('rowheader')).toHaveText(oracle.map((row) => row.label));
   await expect(resetButton(page)).toHaveCount(0);
   for (const row of oracle) await expect(rollRowButton(page, row.label)).toHaveText('🎲 Roll');

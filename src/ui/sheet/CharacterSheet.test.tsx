@@ -175,7 +175,7 @@ describe('CharacterSheet', () => {
       />,
     );
     const pdf = screen.getByTitle('Preview & Export Formatted Character PDF (B&W)');
-    expect(pdf.textContent).toBe('PDF PreviewPDF');
+    expect(pdf.textContent).toBe('PDF Preview');
     await userEvent.click(pdf);
     const coins = screen.getByRole('region', { name: 'Coins (cc)' });
     await userEvent.click(within(coins).getByRole('button', { name: 'Merchant' }));

@@ -4,6 +4,7 @@ import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
 import { sameCharacterFields } from './sameFields';
+import { useNarrowWindow } from './useNarrowWindow';
 
 interface IdentityHeaderProps {
   character: Character;
@@ -68,6 +69,7 @@ export const IdentityHeader = memo(function IdentityHeader({
   const [pendingName, setPendingName] = useState('');
   const renameButton = useRef<HTMLButtonElement>(null);
   const wasRenaming = useRef(false);
+  const narrow = useNarrowWindow();
 
   // Leaving rename mode removes the field: put focus back where the player started.
   useEffect(() => {
@@ -178,8 +180,7 @@ export const IdentityHeader = memo(function IdentityHeader({
             title="Preview & Export Formatted Character PDF (B&W)"
             onClick={onOpenPdfPreview}
           >
-            <span className="sheet-wide-label">PDF Preview</span>
-            <span className="sheet-narrow-label">PDF</span>
+            {narrow ? 'PDF' : 'PDF Preview'}
           </Button>
         ) : null}
         <Button size="sm" variant="success" icon={TrendingUp} disabled={!(character.level < maxLevel)} onClick={onOpenLevelUp}>
