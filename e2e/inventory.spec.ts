@@ -223,6 +223,7 @@ test('filters, search, the empty-vault confirmation and gadgets that equip and d
   await card(page, 'Lift Rig').getByRole('button', { name: 'Dismantle / Delete Gadget' }).click();
   const dismantle = dialog(page, 'Dismantle Gadget: Lift Rig');
   await expect(dismantle.getByText('Functions (1): Exoskeleton')).toBeVisible();
+  await expect(dismantle.getByRole('button')).toHaveText(['×', 'Confirm Dismantle', 'Cancel']);
   await dismantle.getByRole('button', { name: 'Confirm Dismantle' }).click();
   await expect(card(page, 'Lift Rig')).toHaveCount(0);
   expect((await stored(page)).character.gadgets).toEqual([]);

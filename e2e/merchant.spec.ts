@@ -85,6 +85,7 @@ test('the dialog form closes on Escape, its close buttons and the backdrop, and 
   await expect(merchantDialog(page)).toBeHidden();
 
   await openMerchantTab(page);
+  await expect(page.getByRole('heading', { name: 'Merchant', exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(row(page, 'Torch')).toBeVisible();
   await page.getByRole('button', { name: 'Character', exact: true }).click();

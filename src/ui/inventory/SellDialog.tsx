@@ -124,10 +124,10 @@ export function DismantleDialog({
       size="sm"
       footer={
         <>
-          <Button onClick={onClose}>Cancel</Button>
           <Button variant="danger" onClick={onConfirm}>
             Confirm Dismantle
           </Button>
+          <Button onClick={onClose}>Cancel</Button>
         </>
       }
     >

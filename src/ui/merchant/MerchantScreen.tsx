@@ -72,9 +72,12 @@ export function MerchantScreen({ isOpen = true, onClose, activeCharacter, onUpda
   return (
     <section className="merchant-screen" aria-labelledby="merchant-title">
       <header className="card merchant-header">
-        <h2 id="merchant-title" className="merchant-title">
-          <Store size={20} aria-hidden="true" /> Merchant <Badge tone="gold">Standard Equipment d66</Badge>
-        </h2>
+        <div className="merchant-title-row">
+          <h2 id="merchant-title" className="merchant-title">
+            <Store size={20} aria-hidden="true" /> <span>Merchant</span>
+          </h2>
+          <Badge tone="gold">Standard Equipment d66</Badge>
+        </div>
         <MerchantLead />
       </header>
       <MerchantBody activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} searchRef={searchRef} />
