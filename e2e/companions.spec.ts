@@ -162,6 +162,12 @@ test('a solo preset while solo play is off joins inactive and leaves the hit poi
   await start(page, { isSolo: false, currentHp: 4 });
   await openCompanions(page);
   await expect(page.getByRole('heading', { name: 'No Companions Yet' })).toBeVisible();
+  await page.getByRole('button', { name: 'Summon Companion' }).first().click();
+  // The note stands beside the heading while solo play is off; the heading keeps its own name.
+  const summonDialog = dialog(page, 'Summon or Bind Companion');
+  await expect(summonDialog.getByRole('heading', { name: 'Solo Play Companions (+3 Max HP OR a Companion)', exact: true })).toBeVisible();
+  await expect(summonDialog.getByText('(Active when Solo Mode is ON)', { exact: true })).toBeVisible();
+  await summonDialog.getByRole('button', { name: '×' }).click();
   await summon(page, 'Wolf \\(Solo Companion\\)');
   await expect(companionCard(page, 'Wolf').getByText('Solo Inactive')).toBeVisible();
   const hero = await storedHero(page);

@@ -6,16 +6,19 @@ import { attackLine, shownNumber, shownText } from './companionsActions';
 
 export interface CompanionCardProps {
   companion: Companion;
+  /** The card's place in the list: it tells apart companions that share an id. */
+  index: number;
   /** The character's solo play flag: it decides the solo badge and the dimming. */
   isSolo: boolean;
-  onStepHp: (id: string, delta: 1 | -1) => void;
-  onEdit: (companion: Companion) => void;
-  onDismiss: (companion: Companion) => void;
+  onStepHp: (id: string, delta: 1 | -1, index: number) => void;
+  onEdit: (companion: Companion, index: number) => void;
+  onDismiss: (companion: Companion, index: number) => void;
   onRollAttack: (companion: Companion) => void;
 }
 
 export const CompanionCard = memo(function CompanionCard({
   companion,
+  index,
   isSolo,
   onStepHp,
   onEdit,
@@ -36,14 +39,14 @@ export const CompanionCard = memo(function CompanionCard({
       <header className="companion-card-head">
         <div className="companion-card-title">
           <h3 className="companion-name">{name}</h3>
-          <IconButton icon={Pencil} size="sm" label="Rename Companion" onClick={() => onEdit(companion)} />
+          <IconButton icon={Pencil} size="sm" label="Rename Companion" onClick={() => onEdit(companion, index)} />
         </div>
         <IconButton
           icon={Trash2}
           size="sm"
           variant="danger"
           label="Dismiss / Delete Companion"
-          onClick={() => onDismiss(companion)}
+          onClick={() => onDismiss(companion, index)}
         />
       </header>
       <div className="companion-badges">
@@ -64,10 +67,10 @@ export const CompanionCard = memo(function CompanionCard({
           {current} / {max}
         </span>
         <span className="companion-hp-buttons">
-          <Button size="sm" title="-1 HP" onClick={() => onStepHp(companion.id, -1)}>
+          <Button size="sm" title="-1 HP" onClick={() => onStepHp(companion.id, -1, index)}>
             -1
           </Button>
-          <Button size="sm" title="+1 HP" onClick={() => onStepHp(companion.id, 1)}>
+          <Button size="sm" title="+1 HP" onClick={() => onStepHp(companion.id, 1, index)}>
             +1
           </Button>
         </span>

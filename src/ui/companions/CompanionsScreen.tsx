@@ -39,8 +39,8 @@ export function CompanionsScreen({ character, ...rest }: CompanionsScreenProps) 
 }
 
 type Open =
-  | { kind: 'edit'; companion: Companion }
-  | { kind: 'dismiss'; companion: Companion }
+  | { kind: 'edit'; companion: Companion; index: number }
+  | { kind: 'dismiss'; companion: Companion; index: number }
   | { kind: 'attack'; companion: Companion }
   | { kind: 'summon' }
   | { kind: 'solo' }
@@ -60,12 +60,18 @@ function CompanionsBody({
   useLayoutEffect(() => {
     latest.current = { character, onUpdateCharacter };
   });
-  const onStepHp = useCallback((id: string, delta: 1 | -1) => {
-    const next = stepCompanionHp(latest.current.character, id, delta);
+  const onStepHp = useCallback((id: string, delta: 1 | -1, index: number) => {
+    const next = stepCompanionHp(latest.current.character, id, delta, index);
     if (next) latest.current.onUpdateCharacter(next);
   }, []);
-  const onEdit = useCallback((companion: Companion) => setOpen({ kind: 'edit', companion: { ...companion } }), []);
-  const onDismiss = useCallback((companion: Companion) => setOpen({ kind: 'dismiss', companion }), []);
+  const onEdit = useCallback(
+    (companion: Companion, index: number) => setOpen({ kind: 'edit', companion: { ...companion }, index }),
+    [],
+  );
+  const onDismiss = useCallback(
+    (companion: Companion, index: number) => setOpen({ kind: 'dismiss', companion, index }),
+    [],
+  );
   const onRollAttack = useCallback((companion: Companion) => setOpen({ kind: 'attack', companion }), []);
 
   const companions = Array.isArray(character.companions) ? character.companions : [];
@@ -130,6 +136,7 @@ function CompanionsBody({
             <CompanionCard
               key={`${String(companion.id)}-${index}`}
               companion={companion}
+              index={index}
               isSolo={isSolo}
               onStepHp={onStepHp}
               onEdit={onEdit}
@@ -145,7 +152,7 @@ function CompanionsBody({
           companion={open.companion}
           onClose={close}
           onSave={(copy) => {
-            onUpdateCharacter(saveCompanionEdit(character, copy));
+            onUpdateCharacter(saveCompanionEdit(character, copy, open.index));
             close();
           }}
         />
@@ -155,7 +162,7 @@ function CompanionsBody({
           name={shownText(open.companion.name)}
           onCancel={close}
           onConfirm={() => {
-            onUpdateCharacter(dismissCompanion(character, open.companion.id));
+            onUpdateCharacter(dismissCompanion(character, open.companion.id, open.index));
             close();
           }}
         />

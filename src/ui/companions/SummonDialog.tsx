@@ -93,10 +93,13 @@ export function SummonDialog({ character, onUpdateCharacter, onNavigateToBestiar
       </section>
 
       <section className="summon-section" aria-labelledby="summon-solo">
-        <h3 id="summon-solo" className="summon-heading">
-          <Sparkles size={16} aria-hidden="true" /> Solo Play Companions (+3 Max HP OR a Companion)
-          {character.isSolo !== true ? <span className="summon-heading-note"> (Active when Solo Mode is ON)</span> : null}
-        </h3>
+        {/* The note stands beside the heading, not in it, so the heading keeps its own name. */}
+        <div className="summon-heading-row">
+          <h3 id="summon-solo" className="summon-heading">
+            <Sparkles size={16} aria-hidden="true" /> Solo Play Companions (+3 Max HP OR a Companion)
+          </h3>
+          {character.isSolo !== true ? <span className="summon-heading-note">(Active when Solo Mode is ON)</span> : null}
+        </div>
         <p className="small muted">
           Per official VERDAX rules, choosing an active Solo Companion substitutes the +3 Max HP bonus.
         </p>

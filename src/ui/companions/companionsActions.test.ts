@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Companion } from '../../core';
 import { testCharacter } from '../../core/testCharacter';
-import { readCurrentHp, readMaxHp, saveCompanionEdit, soloDialogStart, stepCompanionHp } from './companionsActions';
+import { dismissCompanion, readCurrentHp, readMaxHp, saveCompanionEdit, soloDialogStart, stepCompanionHp } from './companionsActions';
 
 function companion(fields: Partial<Companion> = {}): Companion {
   return {
@@ -30,6 +30,26 @@ describe('companion hit point buttons', () => {
     const next = stepCompanionHp(character, 'comp-1', delta as 1 | -1);
     if (expected === null) expect(next).toBeNull();
     else expect(next?.companions.map((c) => c.currentHp)).toEqual([1, expected]);
+  });
+});
+
+describe('an imported list that repeats an id', () => {
+  // Two cards share "comp-1": each control acts on its own card only.
+  const twins = () => testCharacter({ companions: [companion({ name: 'Rook' }), companion({ name: 'Ash', currentHp: 3 })] });
+  const rows = (character: ReturnType<typeof twins>) => character.companions.map((c) => [c.name, c.currentHp]);
+
+  it('steps, edits and dismisses the companion of the card that was used', () => {
+    expect(rows(stepCompanionHp(twins(), 'comp-1', -1, 1)!)).toEqual([['Rook', 2], ['Ash', 2]]);
+    expect(rows(saveCompanionEdit(twins(), companion({ name: 'Ash the Bold', currentHp: 4 }), 1))).toEqual([
+      ['Rook', 2],
+      ['Ash the Bold', 4],
+    ]);
+    expect(rows(dismissCompanion(twins(), 'comp-1', 1))).toEqual([['Rook', 2]]);
+  });
+
+  it('falls back to the first companion with the id when the position no longer holds it', () => {
+    expect(rows(dismissCompanion(twins(), 'comp-1', 5))).toEqual([['Ash', 3]]);
+    expect(rows(dismissCompanion(twins(), 'comp-9', 0))).toEqual([['Rook', 2], ['Ash', 3]]);
   });
 });
 

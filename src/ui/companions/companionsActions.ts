@@ -42,34 +42,44 @@ export function attackLine(companion: Companion): string {
   return shownText(companion.attacks) || 'Melee 3';
 }
 
+/**
+ * Where a card's companion sits in the list. Imported lists may repeat an id, so the card's own
+ * position decides when it still holds that id; otherwise the first companion with the id.
+ */
+function positionOf(companions: readonly Companion[], id: string, index?: number): number {
+  if (index !== undefined && companions[index]?.id === id) return index;
+  return companions.findIndex((companion) => companion.id === id);
+}
+
 /** The -1/+1 buttons keep the result within 0 and the companion's maximum. Null when nothing changes. */
-export function stepCompanionHp(character: Character, id: string, delta: 1 | -1): Character | null {
+export function stepCompanionHp(character: Character, id: string, delta: 1 | -1, index?: number): Character | null {
   const companions = companionsOf(character);
-  const index = companions.findIndex((companion) => companion.id === id);
-  const companion = companions[index];
+  const at = positionOf(companions, id, index);
+  const companion = companions[at];
   if (!companion) return null;
   const max = shownNumber(companion.maxHp, 1);
   const current = shownNumber(companion.currentHp, 0);
   const next = Math.max(0, Math.min(max, current + delta));
   if (next === companion.currentHp) return null;
   const updated = companions.slice();
-  updated[index] = { ...companion, currentHp: next };
+  updated[at] = { ...companion, currentHp: next };
   return replaceCompanions(character, updated);
 }
 
-export function dismissCompanion(character: Character, id: string): Character {
-  return replaceCompanions(
-    character,
-    companionsOf(character).filter((companion) => companion.id !== id),
-  );
+/** Removes the one companion the card shows, never a second one that shares its id. */
+export function dismissCompanion(character: Character, id: string, index?: number): Character {
+  const companions = companionsOf(character);
+  const at = positionOf(companions, id, index);
+  return replaceCompanions(character, at < 0 ? companions : companions.filter((_, position) => position !== at));
 }
 
 /** The edit dialog's copy replaces the companion with the same id, exactly as typed. */
-export function saveCompanionEdit(character: Character, copy: Companion): Character {
-  return replaceCompanions(
-    character,
-    companionsOf(character).map((companion) => (companion.id === copy.id ? copy : companion)),
-  );
+export function saveCompanionEdit(character: Character, copy: Companion, index?: number): Character {
+  const companions = companionsOf(character);
+  const at = positionOf(companions, copy.id, index);
+  const updated = companions.slice();
+  if (at >= 0) updated[at] = copy;
+  return replaceCompanions(character, updated);
 }
 
 // Typed numbers stay whole and finite however long the digits run.
