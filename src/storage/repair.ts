@@ -1,37 +1,59 @@
 // Repairs for records read back from the store or a file: each takes whatever was
 // read and returns a record the screens can rely on, keeping every unlisted field.
+// A field that is present but unusable takes its fallback; a missing optional field
+// stays missing (every reader treats it as empty), so valid records come back as they were.
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { asText, isBlank, isPlainRecord } from './json';
 
-/**
- * One inventory entry with its defaults filled: id, name, quantity, type, value and
- * isEquipped. Other fields stay as stored; an entry that is not an object counts as
- * an empty one.
- */
-export function repairItem(raw: unknown): InventoryItem {
-  const item = isPlainRecord(raw) ? raw : {};
-  const repaired: Record<string, unknown> = {
-    ...item,
-    id: isBlank(item.id) ? `item-${randomBase36(6)}` : item.id,
-    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
-    quantity: typeof item.quantity === 'number' ? item.quantity : 1,
-    type: isBlank(item.type) ? 'general' : item.type,
-    value: typeof item.value === 'number' ? item.value : 0,
-    isEquipped: Boolean(item.isEquipped),
-  };
-  // The classifier and the screens read the description as text.
-  if ('description' in item && typeof item.description !== 'string') {
-    repaired.description = readableText(item.description, '');
-  }
-  return repaired as unknown as InventoryItem;
-}
-
-/** Text stays text and a number becomes its digits; anything else takes the fallback. */
-function readableText(value: unknown, fallback: string): string {
+/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
+export function readableText(value: unknown, fallback: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+const remove = Symbol('remove');
+type Fixer = (value: unknown) => unknown;
+
+const text =
+  (fallback = ''): Fixer =>
+  (value) =>
+    readableText(value, fallback);
+const finite =
+  (fallback = 0): Fixer =>
+  (value) =>
+    isFiniteNumber(value) ? value : fallback;
+// An optional text that is not readable is dropped rather than shown as a blank.
+const optionalText: Fixer = (value) => (typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : remove);
+const textList: Fixer = (value) =>
+  Array.isArray(value) ? value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry)) : [];
+
+/**
+ * Applies `fixers` to the fields `record` holds (missing ones are left alone). Returns
+ * the record itself when every field was usable, so valid data keeps its identity.
+ */
+function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer>): Record<string, unknown> {
+  let repaired: Record<string, unknown> | null = null;
+  for (const field of Object.keys(fixers)) {
+    if (!Object.prototype.hasOwnProperty.call(record, field)) continue;
+    const value = record[field];
+    if (value === undefined) continue;
+    const fixed = fixers[field]!(value);
+    if (fixed === value || (Array.isArray(value) && sameList(value, fixed))) continue;
+    repaired ??= { ...record };
+    if (fixed === remove) delete repaired[field];
+    else repaired[field] = fixed;
+  }
+  return repaired ?? record;
+}
+
+function sameList(list: unknown[], other: unknown): boolean {
+  return Array.isArray(other) && other.length === list.length && other.every((entry, i) => entry === list[i]);
 }
 
 // Entries that are not objects cannot be shown or counted; they are dropped.
@@ -39,23 +61,133 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isPlainRecord) : [];
 }
 
-// The defense and strength rules read a function's name and effect as text.
-function readableFunction(fn: Record<string, unknown>): Record<string, unknown> {
-  const broken = (['name', 'effect'] as const).filter((field) => fn[field] !== undefined && typeof fn[field] !== 'string');
-  if (broken.length === 0) return fn;
-  const repaired: Record<string, unknown> = { ...fn };
-  for (const field of broken) repaired[field] = readableText(fn[field], '');
-  return repaired;
+function listOf(fix: (entry: Record<string, unknown>) => Record<string, unknown>): Fixer {
+  return (value) => {
+    const entries = recordsOf(value).map(fix);
+    return Array.isArray(value) && sameList(value, entries) ? value : entries;
+  };
 }
+
+function recordOf(fixers: Record<string, Fixer>): Fixer {
+  return (value) => (isPlainRecord(value) ? fixFields(value, fixers) : remove);
+}
+
+const attributeBonusFixers: Record<string, Fixer> = { attribute: text(), amount: finite(), max: finite(5) };
+
+const itemTextFixers: Record<string, Fixer> = {
+  description: text(),
+  equipSlot: optionalText,
+  attackType: optionalText,
+  defenseBonus: finite(),
+  attributeBonus: recordOf(attributeBonusFixers),
+};
+
+/** An id the screens can use as a key: text, or a finite number as it was stored. */
+function usableId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (isFiniteNumber(value) && value !== 0);
+}
+
+/**
+ * One inventory entry with its defaults filled: id, name, quantity, type, value and
+ * isEquipped; the other fields the screens read are made readable. Unlisted fields stay
+ * as stored; an entry that is not an object counts as an empty one.
+ */
+export function repairItem(raw: unknown): InventoryItem {
+  const item = isPlainRecord(raw) ? raw : {};
+  const repaired: Record<string, unknown> = {
+    ...item,
+    id: usableId(item.id) ? item.id : `item-${randomBase36(6)}`,
+    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
+    quantity: isFiniteNumber(item.quantity) ? item.quantity : 1,
+    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
+    value: isFiniteNumber(item.value) ? item.value : 0,
+    isEquipped: Boolean(item.isEquipped),
+  };
+  return fixFields(repaired, itemTextFixers) as unknown as InventoryItem;
+}
+
+/**
+ * A vault entry made safe to show without filling anything it lacks: the vault keeps
+ * its entries as stored apart from fields that no screen could read or count with.
+ */
+export function repairVaultItem(raw: Record<string, unknown>): InventoryItem {
+  return fixFields(raw, {
+    id: (value) => (usableId(value) ? value : `item-${randomBase36(6)}`),
+    name: text('Unknown Item'),
+    quantity: finite(1),
+    type: text('general'),
+    value: finite(),
+    isEquipped: (value) => Boolean(value),
+    ...itemTextFixers,
+  }) as unknown as InventoryItem;
+}
+
+const optionFixers: Record<string, Fixer> = {
+  id: text(),
+  name: text(),
+  effect: text(),
+  complexity: finite(),
+  defenseBonus: finite(),
+  armorType: optionalText,
+  attackType: optionalText,
+};
+
+const functionFixers: Record<string, Fixer> = {
+  ...optionFixers,
+  category: text(),
+  tag: optionalText,
+  requiresFunctionId: optionalText,
+  requiresFunctionName: optionalText,
+  selectedOptionId: optionalText,
+  selectedOptionName: optionalText,
+  options: listOf((option) => fixFields(option, optionFixers)),
+};
+
+const gadgetFixers: Record<string, Fixer> = {
+  id: text(),
+  name: text(),
+  concept: text(),
+  equipSlot: text('general'),
+  totalComplexity: finite(),
+  defenseBonus: finite(),
+  functions: listOf((fn) => fixFields(fn, functionFixers)),
+};
+
+const companionFixers: Record<string, Fixer> = {
+  id: text(),
+  name: text(),
+  originalName: text(),
+  type: text(),
+  attacks: text(),
+  traits: text(),
+  notes: text(),
+  currentHp: finite(),
+  maxHp: finite(),
+  levelHpOffset: finite(),
+};
+
+const skillFixers: Record<string, Fixer> = {
+  skillId: text(),
+  name: text(),
+  className: text(),
+  effect: text(),
+  source: text(),
+  tags: textList,
+};
 
 function repairGadget(gadget: Record<string, unknown>): Record<string, unknown> {
-  return Array.isArray(gadget.functions) && gadget.functions.every(isPlainRecord) && gadget.functions.every((fn) => readableFunction(fn) === fn)
-    ? gadget
-    : { ...gadget, functions: recordsOf(gadget.functions).map(readableFunction) };
+  const repaired = fixFields(gadget, gadgetFixers);
+  // The rules walk a gadget's functions: a gadget that holds none gets an empty list.
+  return 'functions' in repaired && !Array.isArray(repaired.functions) ? { ...repaired, functions: [] } : repaired;
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+function readableBackground(background: Record<string, unknown>): Record<string, unknown> {
+  if (Object.values(background).every((value) => value === undefined || typeof value === 'string')) return background;
+  const repaired: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(background)) {
+    repaired[key] = value === undefined || typeof value === 'string' ? value : readableText(value, '');
+  }
+  return repaired;
 }
 
 // The lowest legal base score: a damaged score never makes the character stronger than
@@ -71,40 +203,39 @@ function usableAttributes(stored: unknown): AttributeSet {
   return repaired as AttributeSet;
 }
 
-// Texts the sheet shows as they are: anything else there would stop the screen at every start.
-const skillTextFields = ['name', 'className', 'effect'] as const;
-
-function readableSkill(skill: Record<string, unknown>): Record<string, unknown> {
-  const repaired: Record<string, unknown> = { ...skill };
-  for (const field of skillTextFields) {
-    if (field in skill && skill[field] !== undefined && typeof skill[field] !== 'string') {
-      repaired[field] = readableText(skill[field], '');
-    }
-  }
-  if ('tags' in skill && skill.tags !== undefined && !Array.isArray(skill.tags)) repaired.tags = [];
+// A class the character has holds at least one level.
+function usableClassLevels(stored: unknown): Record<string, number> {
+  if (!isPlainRecord(stored)) return {};
+  if (Object.values(stored).every(isFiniteNumber)) return stored as Record<string, number>;
+  const repaired: Record<string, number> = {};
+  for (const [name, levels] of Object.entries(stored)) repaired[name] = isFiniteNumber(levels) ? levels : 1;
   return repaired;
 }
 
-function readableBackground(background: Record<string, unknown>): Record<string, unknown> {
-  if (Object.values(background).every((value) => value === undefined || typeof value === 'string')) return background;
-  const repaired: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(background)) {
-    repaired[key] = value === undefined || typeof value === 'string' ? value : readableText(value, '');
-  }
-  return repaired;
-}
+const characterFixers: Record<string, Fixer> = {
+  race: text(),
+  notes: text(),
+  maxHpBonus: finite(),
+  defenseOverride: finite(),
+  createdAt: finite(),
+  updatedAt: finite(),
+  specialization: optionalText,
+  background: (value) => (isPlainRecord(value) ? readableBackground(value) : remove),
+  skills: listOf((skill) => fixFields(skill, skillFixers)),
+  conditions: textList,
+};
 
 /**
  * The defaults of a stored or imported character: lists, coins and class levels, plus
- * an id, name, level, attributes, current hit points and shown texts (race, background,
- * skill texts) wherever the stored value is unusable (the sheet would otherwise fail on it
- * at every start). Valid values and
- * unlisted fields stay as stored. Imports apply only these and leave the
- * specialization check to the next load.
+ * an id, name, level, attributes and current hit points wherever the stored value is
+ * unusable, and every other field a screen shows or computes with made readable (text
+ * to text, numbers finite), since the sheet would otherwise fail on it at every start.
+ * Valid values and unlisted fields stay as stored. Imports apply only these and leave
+ * the specialization check to the next load.
  */
 export function applyCharacterDefaults(raw: unknown): Character {
   const character = isPlainRecord(raw) ? raw : {};
-  return {
+  const withDefaults: Record<string, unknown> = {
     ...character,
     id: typeof character.id === 'string' && character.id !== '' ? character.id : makeId('char-'),
     name: typeof character.name === 'string' ? character.name : 'Unnamed Character',
@@ -112,15 +243,13 @@ export function applyCharacterDefaults(raw: unknown): Character {
     attributes: usableAttributes(character.attributes),
     currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
-    coins: typeof character.coins === 'number' ? character.coins : 0,
-    companions: Array.isArray(character.companions) ? recordsOf(character.companions) : [],
-    gadgets: Array.isArray(character.gadgets) ? recordsOf(character.gadgets).map(repairGadget) : [],
-    conditions: Array.isArray(character.conditions) ? character.conditions : [],
-    classLevels: isPlainRecord(character.classLevels) ? character.classLevels : {},
-    ...('race' in character && typeof character.race !== 'string' ? { race: readableText(character.race, '') } : {}),
-    ...(isPlainRecord(character.background) ? { background: readableBackground(character.background) } : {}),
-    ...(Array.isArray(character.skills) ? { skills: recordsOf(character.skills).map(readableSkill) } : {}),
-  } as unknown as Character;
+    coins: isFiniteNumber(character.coins) ? character.coins : 0,
+    companions: recordsOf(character.companions).map((companion) => fixFields(companion, companionFixers)),
+    gadgets: recordsOf(character.gadgets).map(repairGadget),
+    conditions: textList(character.conditions),
+    classLevels: usableClassLevels(character.classLevels),
+  };
+  return fixFields(withDefaults, characterFixers) as unknown as Character;
 }
 
 /** The list with every id unique: a repeated id (after the first) gets a fresh one. */
@@ -144,19 +273,20 @@ export function withUniqueIds(characters: Character[]): Character[] {
  * and the specialization skill entry brought in step. Unlisted fields are kept.
  */
 export function repairCharacter(raw: unknown): Character {
+  const storedSpecialization: unknown = isPlainRecord(raw) ? raw.specialization : undefined;
   const withDefaults: Character = applyCharacterDefaults(raw);
   let repaired: Character = withDefaults;
-  const stored: unknown = withDefaults.specialization;
   const storedName: unknown = isPlainRecord(raw) ? raw.name : undefined;
-  if (stored !== undefined) {
+  if (storedSpecialization !== undefined) {
+    const stored = withDefaults.specialization;
     const keep =
-      typeof stored === 'string' &&
-      (stored === '' || meetsRequirement(findSpecialization(stored), withDefaults.classLevels));
+      typeof storedSpecialization === 'string' &&
+      (stored === '' || meetsRequirement(findSpecialization(storedSpecialization), withDefaults.classLevels));
     if (!keep) {
       const { specialization: _removed, ...rest } = withDefaults;
       repaired = rest;
       console.warn(
-        `Removed invalid specialization "${asText(stored)}" from character ${asText(storedName)} (does not meet level prerequisites).`,
+        `Removed invalid specialization "${asText(storedSpecialization)}" from character ${asText(storedName)} (does not meet level prerequisites).`,
       );
     }
   }

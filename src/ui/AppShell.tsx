@@ -4,7 +4,9 @@ import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
-import { loadState, saveState, subscribeToOtherWindows } from '../storage';
+import type { Replacement } from '../storage';
+import { commitState, loadState, subscribeToOtherWindows } from '../storage';
+import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
 import { BackupDialog } from './BackupDialog';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
@@ -31,16 +33,23 @@ interface AppData {
   vault: InventoryItem[];
 }
 
+// The character a start must not open on (it crashed twice in a row there); chosen by hand it opens.
+let avoidedId: string | null = null;
+
 function resolveActiveId(characters: readonly Character[], wanted: string | null | undefined): string | null {
-  if (wanted && characters.some((character) => character.id === wanted)) return wanted;
-  return characters[0]?.id ?? null;
+  if (wanted && wanted !== avoidedId && characters.some((character) => character.id === wanted)) return wanted;
+  return characters.find((character) => character.id !== avoidedId)?.id ?? null;
 }
 
-function persist(data: AppData): void {
-  saveState(data.characters, data.activeCharacterId, data.vault, {
-    soundEnabled: soundEngine.isSoundEnabled(),
-    volume: soundEngine.getVolume(),
-  });
+function soundSettings() {
+  return { soundEnabled: soundEngine.isSoundEnabled(), volume: soundEngine.getVolume() };
+}
+
+function persist(data: AppData, replacement: Replacement = 'none', mustSave = false): { data: AppData; saved: boolean } {
+  const outcome = commitState(data, soundSettings(), replacement, mustSave);
+  if (outcome.data === data) return { data, saved: outcome.saved };
+  const merged = outcome.data;
+  return { data: { ...merged, activeCharacterId: resolveActiveId(merged.characters, merged.activeCharacterId) }, saved: outcome.saved };
 }
 
 /** Loads the saved state, applies its sound settings, adds a random character to an empty list and saves. */
@@ -48,14 +57,14 @@ function startFromSavedState(): AppData {
   const loaded: LoadedState = loadState();
   setSoundEnabledEverywhere(loaded.soundEnabled);
   soundEngine.setVolume(loaded.volume);
+  avoidedId = characterToAvoid();
   const characters = loaded.characters.length > 0 ? loaded.characters : [generateRandomCharacter()];
   const data: AppData = {
     characters,
     activeCharacterId: resolveActiveId(characters, loaded.activeCharacterId),
     vault: loaded.vault,
   };
-  persist(data);
-  return data;
+  return persist(data).data;
 }
 
 /** The root: the crash screen around the shell; "Reload Application" builds a fresh shell from the store. */
@@ -78,26 +87,37 @@ export function AppShell() {
   const [backupOpen, setBackupOpen] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
-  const commit = useCallback((update: (current: AppData) => AppData) => {
+  // The save merges what other windows stored meanwhile, so the state in force is what it returns.
+  // A change marked `mustSave` is dropped when it cannot be written; the return says whether it was.
+  const commit = useCallback((update: (current: AppData) => AppData, replacement: Replacement = 'none', mustSave = false): boolean => {
     const current = dataRef.current;
     const next = update(current);
-    if (next === current) return;
-    dataRef.current = next;
-    persist(next);
-    setData(next);
+    if (next === current) return true;
+    const outcome = persist(next, replacement, mustSave);
+    if (mustSave && !outcome.saved) return false;
+    dataRef.current = outcome.data;
+    setData(outcome.data);
+    return outcome.saved;
   }, []);
 
+  // Another window saved: its merged state is already in the store, so it is adopted without saving.
   useEffect(
     () =>
       subscribeToOtherWindows((stored) => {
-        commit((current) => ({
+        const current = dataRef.current;
+        if (stored.characters === current.characters && stored.vault === current.vault) return;
+        const next: AppData = {
           characters: stored.characters,
           vault: stored.vault,
           activeCharacterId: resolveActiveId(stored.characters, current.activeCharacterId ?? stored.activeCharacterId),
-        }));
+        };
+        dataRef.current = next;
+        setData(next);
       }),
-    [commit],
+    [],
   );
+
+  useEffect(() => startedCleanly(), []);
 
   const onUpdateCharacter = useCallback(
     (character: Character) =>
@@ -112,7 +132,11 @@ export function AppShell() {
   );
 
   const onSelectCharacter = useCallback(
-    (id: string) => commit((current) => (current.activeCharacterId === id ? current : { ...current, activeCharacterId: id })),
+    (id: string) => {
+      // Chosen by hand, even the character a crashed start avoided opens.
+      if (id === avoidedId) avoidedId = null;
+      commit((current) => (current.activeCharacterId === id ? current : { ...current, activeCharacterId: id }));
+    },
     [commit],
   );
 
@@ -138,13 +162,21 @@ export function AppShell() {
     [commit],
   );
 
+  // Replacing everything or the whole vault takes effect only once it is safely written.
   const onRestoreFullBackup = useCallback(
     (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) =>
-      commit(() => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) })),
+      commit(() => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }), 'all', true),
     [commit],
   );
 
-  const onImportVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
+  const onImportCharacter = useCallback(
+    (character: Character) =>
+      commit((current) => ({ ...current, characters: [character, ...current.characters], activeCharacterId: character.id }), 'none', true),
+    [commit],
+  );
+
+  const onImportVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault }), 'vault', true), [commit]);
+
 
   const onNewRoll = useCallback((roll: RollResult) => {
     setRollHistory((history) => [roll, ...history].slice(0, rollHistoryLimit));
@@ -158,9 +190,10 @@ export function AppShell() {
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
-    () => characters.find((character) => character.id === data.activeCharacterId) ?? characters[0],
+    () => characters.find((character) => character.id === data.activeCharacterId),
     [characters, data.activeCharacterId],
   );
+  noteActiveCharacter(activeCharacter?.id ?? null);
 
   // Screens other than the sheet load on first use (from the offline cache once installed).
   function renderScreen(): ReactNode {
@@ -232,7 +265,7 @@ export function AppShell() {
         vault={vault}
         activeCharacter={activeCharacter}
         onRestoreFullBackup={onRestoreFullBackup}
-        onImportCharacter={addFirst}
+        onImportCharacter={onImportCharacter}
         onImportVault={onImportVault}
       />
     </div>

@@ -1,13 +1,19 @@
 import { memo, useSyncExternalStore } from 'react';
 import { AlertTriangle, Info, X } from 'lucide-react';
-import { dismissKeptAsideNotice, getStorageStatus, keptAsideNotice, notSavedNotice, subscribeStorageStatus } from '../storage';
+import { dismissKeptAsideNotice, getStorageStatus, keptAsideNotice, notSavedNotice, readFailedNotice, subscribeStorageStatus } from '../storage';
 
-/** The store's two notices: lasting while saves fail, and once after unreadable data was kept aside. */
+/** The store's notices: lasting while the store could not be read or saves fail, and once after unreadable data was kept aside. */
 export const StorageNotices = memo(function StorageNotices() {
   const status = useSyncExternalStore(subscribeStorageStatus, getStorageStatus, getStorageStatus);
-  if (!status.saveFailing && status.keptAsideKey === null) return null;
+  if (!status.saveFailing && !status.readFailed && status.keptAsideKey === null) return null;
   return (
     <div className="storage-notices">
+      {status.readFailed ? (
+        <div className="notice notice-error storage-notice" role="alert">
+          <AlertTriangle size={18} aria-hidden="true" />
+          <span>{readFailedNotice}</span>
+        </div>
+      ) : null}
       {status.saveFailing ? (
         <div className="notice notice-error storage-notice" role="alert">
           <AlertTriangle size={18} aria-hidden="true" />
