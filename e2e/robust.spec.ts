@@ -328,3 +328,36 @@ test('an older kept copy of unreadable data stays until a newer copy is safely w
   const copies = await page.evaluate(() => Object.entries(localStorage).filter(([name]) => name.includes('.unreadable.')).map(([, value]) => value));
   expect(copies).toEqual([unreadable]);
 });
+
+test('the served app runs under a policy that lets no inline or foreign script run', async ({ page }) => {
+  const violations: string[] = [];
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { __violations: string[] }).__violations ??= [];
+      (window as unknown as { __violations: string[] }).__violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) violations.push(message.text());
+  });
+  const response = await page.goto('/');
+  expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self'.*connect-src 'self'/);
+  await expect(page.getByRole('heading', { name: 'Hit Points (HP)' })).toBeVisible();
+  const dialog = await openBackup(page);
+  await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Export Full JSON' }).click()]);
+  expect(violations).toEqual([]);
+
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true;';
+    document.body.append(script);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return {
+      inline: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true,
+      reported: (window as unknown as { __violations?: string[] }).__violations ?? [],
+    };
+  });
+  expect(ran.inline).toBe(false);
+  expect(ran.reported.some((line) => line.startsWith('script-src'))).toBe(true);
+});
