@@ -4,8 +4,8 @@ import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
-import type { Replacement } from '../storage';
-import { commitState, loadState, subscribeToOtherWindows } from '../storage';
+import type { Replacement, SnapshotReason } from '../storage';
+import { announceSnapshotsChanged, commitState, keepSnapshot, loadState, readSnapshot, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
 import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
 import { BackupDialog } from './BackupDialog';
 import { CrashScreen } from './CrashScreen';
@@ -15,7 +15,7 @@ import { NoCharacterPanel } from './NoCharacterPanel';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { ScreenLoading } from './ScreenLoading';
 import { CharacterSheet } from './sheet/CharacterSheet';
-import { StorageNotices } from './StorageNotices';
+import { StorageNotices, UndoNotice } from './StorageNotices';
 import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
@@ -31,6 +31,16 @@ interface AppData {
   characters: Character[];
   activeCharacterId: string | null;
   vault: InventoryItem[];
+}
+
+/** The last destructive replace of the run and how to put back what it replaced. */
+interface UndoEntry {
+  /** Where its Undo button shows: beside the backup dialog's status, or in a notice after a deletion. */
+  source: 'backup' | 'delete';
+  reason: SnapshotReason;
+  name?: string;
+  replacement?: Replacement;
+  undo: (current: AppData) => AppData;
 }
 
 // The character a start must not open on (it crashed twice in a row there); chosen by hand it opens.
@@ -67,6 +77,21 @@ function startFromSavedState(): AppData {
   return persist(data).data;
 }
 
+// Undoing a deletion puts the character back where it was; the rest stays as it is now.
+function reinsert(id: string) {
+  return (before: AppData, current: AppData): AppData => {
+    const index = before.characters.findIndex((character) => character.id === id);
+    const character = before.characters[index];
+    if (!character || current.characters.some((entry) => entry.id === id)) return current;
+    const characters = current.characters.slice();
+    characters.splice(Math.min(index, characters.length), 0, character);
+    return { ...current, characters, activeCharacterId: before.activeCharacterId === id ? id : current.activeCharacterId };
+  };
+}
+
+const putBackAll = (before: AppData): AppData => ({ ...before, activeCharacterId: resolveActiveId(before.characters, before.activeCharacterId) });
+const putBackVault = (before: AppData, current: AppData): AppData => ({ ...current, vault: before.vault });
+
 /** The root: the crash screen around the shell; "Reload Application" builds a fresh shell from the store. */
 export function App() {
   const [run, setRun] = useState(0);
@@ -97,8 +122,26 @@ export function AppShell() {
     if (mustSave && !outcome.saved) return false;
     dataRef.current = outcome.data;
     setData(outcome.data);
+    // The player has data worth keeping: ask the browser not to clear it under pressure.
+    if (outcome.saved) requestPersistentStorage();
     return outcome.saved;
   }, []);
+
+  // The last destructive replace of the run, and how to put back what it replaced.
+  const [undo, setUndo] = useState<UndoEntry | null>(null);
+
+  // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
+  const replaceKeepingSnapshot = useCallback(
+    (entry: Omit<UndoEntry, 'undo'> & { undo: (before: AppData, current: AppData) => AppData }, update: (current: AppData) => AppData, replacement: Replacement, mustSave: boolean): boolean => {
+      const before = dataRef.current;
+      const changed = commit(update, replacement, mustSave);
+      if (!changed || dataRef.current === before) return changed;
+      void keepSnapshot(entry.reason, before).then(announceSnapshotsChanged);
+      setUndo({ ...entry, undo: (current) => entry.undo(before, current) });
+      return true;
+    },
+    [commit],
+  );
 
   // Another window saved: its merged state is already in the store, so it is adopted without saving.
   useEffect(
@@ -152,22 +195,63 @@ export function AppShell() {
   }, [addFirst]);
 
   const onDeleteCharacter = useCallback(
-    (id: string) =>
-      commit((current) => {
-        if (!current.characters.some((character) => character.id === id)) return current;
-        const characters = current.characters.filter((character) => character.id !== id);
-        const activeCharacterId = current.activeCharacterId === id ? (characters[0]?.id ?? null) : current.activeCharacterId;
-        return { ...current, characters, activeCharacterId: resolveActiveId(characters, activeCharacterId) };
-      }),
-    [commit],
+    (id: string) => {
+      const deleted = dataRef.current.characters.find((character) => character.id === id);
+      if (!deleted) return;
+      replaceKeepingSnapshot(
+        { source: 'delete', reason: 'delete', name: deleted.name, undo: reinsert(id) },
+        (current) => {
+          if (!current.characters.some((character) => character.id === id)) return current;
+          const characters = current.characters.filter((character) => character.id !== id);
+          const activeCharacterId = current.activeCharacterId === id ? (characters[0]?.id ?? null) : current.activeCharacterId;
+          return { ...current, characters, activeCharacterId: resolveActiveId(characters, activeCharacterId) };
+        },
+        'none',
+        false,
+      );
+    },
+    [replaceKeepingSnapshot],
   );
 
   // Replacing everything or the whole vault takes effect only once it is safely written.
   const onRestoreFullBackup = useCallback(
     (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) =>
-      commit(() => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }), 'all', true),
-    [commit],
+      replaceKeepingSnapshot(
+        { source: 'backup', reason: 'restore', replacement: 'all', undo: putBackAll },
+        () => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }),
+        'all',
+        true,
+      ),
+    [replaceKeepingSnapshot],
   );
+
+  const onRestoreSnapshot = useCallback(
+    async (id: string): Promise<boolean> => {
+      const snapshot = await readSnapshot(id);
+      if (!snapshot) return false;
+      return replaceKeepingSnapshot(
+        { source: 'backup', reason: 'undo', replacement: 'all', undo: putBackAll },
+        () => ({ characters: snapshot.characters, vault: snapshot.vault, activeCharacterId: resolveActiveId(snapshot.characters, snapshot.activeCharacterId) }),
+        'all',
+        true,
+      );
+    },
+    [replaceKeepingSnapshot],
+  );
+
+  const onUndo = useCallback((): boolean => {
+    const entry = undo;
+    if (!entry) return false;
+    const done = replaceKeepingSnapshot(
+      { source: entry.source, reason: 'undo', replacement: entry.replacement, undo: putBackAll },
+      (current) => entry.undo(current),
+      entry.replacement ?? 'none',
+      true,
+    );
+    if (done) setUndo(null);
+    return done;
+  }, [undo, replaceKeepingSnapshot]);
+  const onDismissUndo = useCallback(() => setUndo(null), []);
 
   const onImportCharacter = useCallback(
     (character: Character) =>
@@ -175,7 +259,16 @@ export function AppShell() {
     [commit],
   );
 
-  const onImportVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault }), 'vault', true), [commit]);
+  const onImportVault = useCallback(
+    (vault: InventoryItem[]) =>
+      replaceKeepingSnapshot(
+        { source: 'backup', reason: 'vaultImport', replacement: 'vault', undo: putBackVault },
+        (current) => ({ ...current, vault }),
+        'vault',
+        true,
+      ),
+    [replaceKeepingSnapshot],
+  );
 
 
   const onNewRoll = useCallback((roll: RollResult) => {
@@ -245,6 +338,7 @@ export function AppShell() {
         onOpenBackupModal={onOpenBackupModal}
       />
       <StorageNotices />
+      {undo?.source === 'delete' ? <UndoNotice name={undo.name ?? ''} onUndo={onUndo} onDismiss={onDismissUndo} /> : null}
       <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />
@@ -267,6 +361,9 @@ export function AppShell() {
         onRestoreFullBackup={onRestoreFullBackup}
         onImportCharacter={onImportCharacter}
         onImportVault={onImportVault}
+        undoAvailable={undo?.source === 'backup'}
+        onUndo={onUndo}
+        onRestoreSnapshot={onRestoreSnapshot}
       />
     </div>
   );

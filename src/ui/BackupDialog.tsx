@@ -1,11 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { AlertCircle, Archive, CheckCircle2, Download, Package, Upload, User } from 'lucide-react';
+import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../core';
 import { soundEngine } from '../audio';
 import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../storage';
 import { Button, Dialog } from './common';
 import { closedDialogPropsEqual } from './renderSkips';
+import { KeptStates, StorageUse } from './BackupKeptStates';
 
 export interface BackupDialogProps {
   isOpen: boolean;
@@ -17,11 +18,19 @@ export interface BackupDialogProps {
   onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => boolean | void;
   onImportCharacter: (character: Character) => boolean | void;
   onImportVault: (items: InventoryItem[]) => boolean | void;
+  /** True while the last full restore or vault import can still be undone. */
+  undoAvailable?: boolean;
+  /** Puts back what the last destructive replace replaced; false when it could not be kept. */
+  onUndo?: () => boolean | void;
+  /** Restores a kept earlier state; false when it is gone or could not be kept. */
+  onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
 }
 
 export interface BackupStatus {
   type: 'success' | 'error';
   message: string;
+  /** The message reports a replace that Undo can take back. */
+  undoable?: boolean;
 }
 
 type ImportKind = 'full' | 'character' | 'vault';
@@ -36,6 +45,9 @@ export const BackupDialog = memo(function BackupDialog({
   onRestoreFullBackup,
   onImportCharacter,
   onImportVault,
+  undoAvailable = false,
+  onUndo,
+  onRestoreSnapshot,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -45,7 +57,7 @@ export const BackupDialog = memo(function BackupDialog({
   };
 
   // Success is told (and chimed) only once the shell has kept the data.
-  const report = (result: { ok: boolean; message: string }, kept: () => boolean | void) => {
+  const report = (result: { ok: boolean; message: string }, kept: () => boolean | void, undoable = false) => {
     if (!result.ok) {
       setStatus({ type: 'error', message: result.message });
       return;
@@ -55,19 +67,33 @@ export const BackupDialog = memo(function BackupDialog({
       return;
     }
     soundEngine.playCriticalSuccess();
-    setStatus({ type: 'success', message: result.message });
+    setStatus({ type: 'success', message: result.message, undoable });
+  };
+
+  const undoLast = () => {
+    if (onUndo?.() === false) setStatus({ type: 'error', message: notKeptMessage });
+    else setStatus({ type: 'success', message: 'Undone: the data from before is back.' });
+  };
+
+  const restoreKept = async (id: string) => {
+    const restored = (await onRestoreSnapshot?.(id)) ?? false;
+    setStatus(
+      restored
+        ? { type: 'success', message: 'The kept state is back; what it replaced was kept too.', undoable: true }
+        : { type: 'error', message: 'That kept state could not be restored; nothing was changed.' },
+    );
   };
 
   const applyImport = (kind: ImportKind, text: string) => {
     if (kind === 'full') {
       const result = readFullBackup(text);
-      report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId));
+      report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
     } else if (kind === 'character') {
       const result = readCharacter(text);
       report(result, () => result.ok && onImportCharacter(result.character));
     } else {
       const result = readVault(text);
-      report(result, () => result.ok && onImportVault(result.items));
+      report(result, () => result.ok && onImportVault(result.items), true);
     }
   };
 
@@ -110,9 +136,16 @@ export const BackupDialog = memo(function BackupDialog({
       footer={<Button onClick={onClose}>Close</Button>}
     >
       {status ? (
-        <div className={`notice notice-${status.type}`} role={status.type === 'error' ? 'alert' : 'status'}>
-          {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
-          <span>{status.message}</span>
+        <div className="backup-status">
+          <div className={`notice notice-${status.type} grow`} role={status.type === 'error' ? 'alert' : 'status'}>
+            {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
+            <span>{status.message}</span>
+          </div>
+          {status.undoable && undoAvailable ? (
+            <Button icon={Undo2} onClick={undoLast}>
+              Undo
+            </Button>
+          ) : null}
         </div>
       ) : null}
       <p className="muted small">
@@ -175,6 +208,8 @@ export const BackupDialog = memo(function BackupDialog({
           </div>
         </section>
       </div>
+      {isOpen ? <KeptStates onRestore={(id) => void restoreKept(id)} /> : null}
+      {isOpen ? <StorageUse /> : null}
     </Dialog>
   );
 }, closedDialogPropsEqual);
