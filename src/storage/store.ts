@@ -240,13 +240,10 @@ function recordJson(value: unknown): string {
   return json;
 }
 
+// Lists are joined afresh every time: only records are cached, so a list sorted or
+// filled in place can never leave a stale text behind.
 function listJson(list: readonly unknown[]): string {
-  let json = jsonCache.get(list);
-  if (json === undefined) {
-    json = `[${list.map(recordJson).join(',')}]`;
-    jsonCache.set(list, json);
-  }
-  return json;
+  return `[${list.map(recordJson).join(',')}]`;
 }
 
 /** The stored text of a state: exactly what JSON.stringify of the whole `SavedState` gives. */
