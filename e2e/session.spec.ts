@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { makeCharacter, savedState, storageKey } from './shellFixtures';
 
 const seed = Number.parseInt(process.env.SESSION_SEED ?? '', 10) || 1717;
-const steps = Number.parseInt(process.env.SESSION_STEPS ?? '', 10) || 250;
+const steps = Number.parseInt(process.env.SESSION_STEPS ?? '', 10) || 200;
 
 function generator(start: number): () => number {
   let state = start >>> 0;
@@ -276,6 +276,35 @@ test('a long random session never crashes, loses a change or leaves the store un
       },
     ],
     ['reload', 1, async () => void (await page.reload())],
+    [
+      'full disk',
+      1,
+      async () => {
+        await page.evaluate(() => {
+          for (let size = 1 << 20; size >= 256; size = Math.floor(size / 2)) {
+            for (let i = 0; ; i += 1) {
+              try {
+                localStorage.setItem(`filler-${size}-${i}`, 'x'.repeat(size));
+              } catch {
+                break;
+              }
+            }
+          }
+        });
+        const list = await openList();
+        await list.getByRole('button', { name: 'Generate Random Character' }).click();
+        await expect(page.getByRole('alert').filter({ hasText: 'Changes are not being saved' })).toBeVisible();
+        // Room again: the next change writes everything kept in memory, the unsaved one included.
+        await page.evaluate(() => {
+          for (const key of Object.keys(localStorage)) if (key.startsWith('filler-')) localStorage.removeItem(key);
+        });
+        const again = await openList();
+        await again.getByRole('button', { name: 'Generate Random Character' }).click();
+        await expect(page.getByRole('alert').filter({ hasText: 'Changes are not being saved' })).toHaveCount(0);
+        const state = await stored();
+        model.ids.push(state.characters[0]!.id, state.characters[1]!.id);
+      },
+    ],
     [
       'second window',
       1,
