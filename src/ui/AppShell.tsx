@@ -36,7 +36,7 @@ interface AppData {
 /** The last destructive replace of the run and how to put back what it replaced. */
 interface UndoEntry {
   /** Where its Undo button shows: beside the backup dialog's status, or in a notice after a deletion. */
-  source: 'backup' | 'delete';
+  source: 'backup' | 'notice';
   reason: SnapshotReason;
   name?: string;
   replacement?: Replacement;
@@ -114,6 +114,9 @@ export function AppShell() {
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   // The save merges what other windows stored meanwhile, so the state in force is what it returns.
   // A change marked `mustSave` is dropped when it cannot be written; the return says whether it was.
+  // The last destructive replace of the run, and how to put back what it replaced.
+  const [undo, setUndo] = useState<UndoEntry | null>(null);
+
   const commit = useCallback((update: (current: AppData) => AppData, replacement: Replacement = 'none', mustSave = false): boolean => {
     const current = dataRef.current;
     const next = update(current);
@@ -124,11 +127,14 @@ export function AppShell() {
     setData(outcome.data);
     // The player has data worth keeping: ask the browser not to clear it under pressure.
     if (outcome.saved) requestPersistentStorage();
+    // Emptying the vault from a screen is a destructive replace too: keep what it held.
+    if (replacement === 'none' && current.vault.length > 0 && next.vault.length === 0 && outcome.data.vault.length === 0) {
+      void keepSnapshot('vaultEmptied', current).then(announceSnapshotsChanged);
+      setUndo({ source: 'notice', reason: 'vaultEmptied', replacement: 'vault', undo: (now) => putBackVault(current, now) });
+    }
     return outcome.saved;
   }, []);
 
-  // The last destructive replace of the run, and how to put back what it replaced.
-  const [undo, setUndo] = useState<UndoEntry | null>(null);
 
   // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
   const replaceKeepingSnapshot = useCallback(
@@ -199,7 +205,7 @@ export function AppShell() {
       const deleted = dataRef.current.characters.find((character) => character.id === id);
       if (!deleted) return;
       replaceKeepingSnapshot(
-        { source: 'delete', reason: 'delete', name: deleted.name, undo: reinsert(id) },
+        { source: 'notice', reason: 'delete', name: deleted.name, undo: reinsert(id) },
         (current) => {
           if (!current.characters.some((character) => character.id === id)) return current;
           const characters = current.characters.filter((character) => character.id !== id);
@@ -338,7 +344,13 @@ export function AppShell() {
         onOpenBackupModal={onOpenBackupModal}
       />
       <StorageNotices />
-      {undo?.source === 'delete' ? <UndoNotice name={undo.name ?? ''} onUndo={onUndo} onDismiss={onDismissUndo} /> : null}
+      {undo?.source === 'notice' ? (
+        <UndoNotice
+          text={undo.reason === 'delete' ? `“${undo.name ?? ''}” was deleted. A copy was kept; Undo puts the character back.` : 'The vault was emptied. A copy was kept; Undo puts the items back.'}
+          onUndo={onUndo}
+          onDismiss={onDismissUndo}
+        />
+      ) : null}
       <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />

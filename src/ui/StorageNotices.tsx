@@ -34,18 +34,18 @@ export const StorageNotices = memo(function StorageNotices() {
 });
 
 interface UndoNoticeProps {
-  name: string;
+  text: string;
   onUndo: () => void;
   onDismiss: () => void;
 }
 
-/** After a deletion: the character can be put back for the rest of the run. */
-export const UndoNotice = memo(function UndoNotice({ name, onUndo, onDismiss }: UndoNoticeProps) {
+/** After a deletion or an emptied vault: what went can be put back for the rest of the run. */
+export const UndoNotice = memo(function UndoNotice({ text, onUndo, onDismiss }: UndoNoticeProps) {
   return (
     <div className="storage-notices">
       <div className="notice notice-info storage-notice" role="status">
         <Info size={18} aria-hidden="true" />
-        <span className="grow">{`“${name}” was deleted. A copy was kept; Undo puts the character back.`}</span>
+        <span className="grow">{text}</span>
         <button type="button" className="btn btn-sm" onClick={onUndo}>
           <Undo2 size={14} aria-hidden="true" />
           Undo
