@@ -359,6 +359,25 @@ describe('other windows', () => {
     expect(storedIds()).toEqual([sampleCharacter(7).id]);
   });
 
+  it('merges the vault as one list: the side that changed it wins, a vault import elsewhere stands', () => {
+    const one = sampleCharacter(1);
+    const vault = [sampleItem(1), sampleItem(2)];
+    store(savedBy([one], vault));
+    loadState();
+    const theirs = [sampleItem(3)];
+    localStorage.setItem(storageKey, savedBy([one], theirs));
+    // Unchanged here: theirs is taken.
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault }).data.vault).toEqual(theirs);
+    // Changed on both sides: this window's write wins...
+    localStorage.setItem(storageKey, savedBy([one], [sampleItem(4)]));
+    const mine = [sampleItem(5)];
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault: mine }).data.vault).toBe(mine);
+    // ...unless the other side replaced the vault whole.
+    localStorage.setItem(`${storageKey}.replaced`, JSON.stringify({ all: '', vault: 'imported' }));
+    localStorage.setItem(storageKey, savedBy([one], [sampleItem(6)]));
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault: [sampleItem(7)] }).data.vault).toEqual([sampleItem(6)]);
+  });
+
   it('ignores other keys, removals and unreadable values, and keeps unreadable text aside', () => {
     loadState();
     const listener = vi.fn();
