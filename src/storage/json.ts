@@ -43,14 +43,19 @@ export const maxJsonDepth = 64;
  */
 export function nestsDeeperThan(text: string, limit: number = maxJsonDepth): boolean {
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === 92) i += 1; // backslash: skip the escaped character
-      else if (code === 34) inString = false;
-    } else if (code === 34) {
-      inString = true;
+    if (code === 34) {
+      // Jump over the whole text value: most of a saved state is notes and descriptions.
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return false;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 92) slashes += 1;
+        if (slashes % 2 === 0) break;
+      }
+      i = end;
     } else if (code === 123 || code === 91) {
       depth += 1;
       if (depth > limit) return true;
