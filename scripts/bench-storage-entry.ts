@@ -1,5 +1,5 @@
 // Runs in the benchmark page: times saveState against the bare write of the same data.
-import { saveState, storageKey } from '../src/storage/store';
+import { loadState, saveState, storageKey } from '../src/storage/store';
 import { largeState } from '../src/storage/fixtures';
 import type { Character } from '../src/core';
 
@@ -17,8 +17,11 @@ function typed(characters: Character[], step: number): Character[] {
   return next;
 }
 
+const bareKey = `${storageKey}.bare`;
+
 function run(iterations: number, warmup: number): Sample {
   localStorage.clear();
+  loadState();
   const { vault } = largeState();
   let characters = largeState().characters;
   const activeId = characters[0]?.id ?? null;
@@ -42,7 +45,8 @@ function run(iterations: number, warmup: number): Sample {
     };
     const timeBare = (): number => {
       const start = performance.now();
-      localStorage.setItem(storageKey, JSON.stringify(same));
+      // Its own key: a write under the app's key would look like another window's save.
+      localStorage.setItem(bareKey, JSON.stringify(same));
       return performance.now() - start;
     };
     // Alternate which write goes first so neither always meets a warm or cold store.

@@ -10,6 +10,8 @@ import {
   importCharacter,
   importFullBackup,
   importVault,
+  readChosenFile,
+  tooDeepMessage,
 } from './backup';
 import { loadState, resetStoreSession, saveState } from './store';
 import { sampleCharacter, sampleItem } from './fixtures';
@@ -105,11 +107,13 @@ describe('exports', () => {
     });
   });
 
-  it('stays quiet when the platform refuses the download', () => {
+  it('never throws when the platform refuses the download, and tells the caller', () => {
     URL.createObjectURL = vi.fn(() => {
       throw new Error('blocked');
     });
-    expect(() => downloadJson('x.json', {})).not.toThrow();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(downloadJson('x.json', {})).toBe(false);
+    expect(log).toHaveBeenCalledWith('Error writing file:', expect.any(Error));
   });
 });
 
@@ -327,5 +331,34 @@ describe('round trip', () => {
     expect(Object.keys(loaded.characters[0]?.classLevels ?? {})).toEqual(['Wizard', 'Fighter', 'Cleric']);
     expect(loaded.vault).toEqual(vault);
     expect(loaded.activeCharacterId).toBe(characters[1]?.id);
+  });
+});
+
+describe('files no store could keep', () => {
+  it('refuses a file nested deeper than the limit in every importer, counting only real nesting', () => {
+    const deep = `{"characters":[],"vault":[],"extra":${'['.repeat(65)}${']'.repeat(65)}}`;
+    for (const importer of [importFullBackup, importCharacter, importVault]) {
+      expect(importer(deep)).toEqual({ ok: false, message: tooDeepMessage });
+    }
+    expect(chime).not.toHaveBeenCalled();
+    // Brackets inside texts are not nesting; 60 levels are still fine.
+    const bracketNotes = sampleCharacter(1, { notes: '['.repeat(500) + '\\"{'.repeat(100) });
+    expect(importFullBackup(JSON.stringify({ characters: [bracketNotes], extra: JSON.parse(`${'['.repeat(60)}${']'.repeat(60)}`) })).ok).toBe(true);
+  });
+
+  it('refuses a file larger than the store before reading it', async () => {
+    const huge = { size: 20_000_000, text: vi.fn(async () => '{}') } as unknown as Blob;
+    const read = await readChosenFile(huge);
+    expect(read).toEqual({ ok: false, message: expect.stringContaining('too large to be kept') });
+    expect(huge.text).not.toHaveBeenCalled();
+    expect(await readChosenFile(new Blob(['{"characters":[]}']))).toEqual({ ok: true, text: '{"characters":[]}' });
+  });
+
+  it('says so when an export cannot be made', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(downloadJson('x.json', circular)).toBe(false);
+    expect(exportVault([sampleItem(1)])).toBe(true);
   });
 });

@@ -2,8 +2,9 @@
 // and the three readers that accept them by shape.
 import type { Character, InventoryItem } from '../core';
 import { soundEngine } from '../audio';
-import { isPlainRecord, parseUntrustedJson } from './json';
-import { applyCharacterDefaults, repairItem, withUniqueIds } from './repair';
+import { isPlainRecord, maxJsonDepth, nestsDeeperThan, parseUntrustedJson } from './json';
+import { storeCapacity } from './store';
+import { applyCharacterDefaults, repairItem, repairVaultItem, withUniqueIds } from './repair';
 
 export type FullBackupImport =
   | { ok: true; message: string; characters: Character[]; vault: InventoryItem[]; activeCharacterId: string | null }
@@ -20,13 +21,41 @@ export function safeFileName(name: string): string {
   return name.replace(unsafeFileNameCharacters, '_');
 }
 
+/** Said when a file could not be made; the dialog shows it. */
+export const exportFailedMessage = 'The file could not be written: this browser refused the download or the data could not be turned into JSON.';
+
+/** Said for a file nested too deeply to be written back out again. */
+export const tooDeepMessage = `This file nests its data more than ${maxJsonDepth} levels deep, so it is no VERDAX file and was not read.`;
+
+/** Said for a file larger than the browser's storage could keep; nothing is read. */
+export function tooLargeMessage(bytes: number): string {
+  const megabytes = (bytes / 1_000_000).toFixed(1);
+  return `This file is too large to be kept in this browser’s storage (${megabytes} MB; about ${Math.round(storeCapacity / 1_000_000)} MB fit), so nothing was changed.`;
+}
+
+/** Said when accepted data could not be saved: the app keeps what it had. */
+export const notKeptMessage =
+  'The file was read, but this browser’s storage is full or refuses to write, so it could not be kept and nothing was changed.';
+
 /**
- * Offers `value` as JSON indented by two spaces, as a download under `fileName`
- * (unsafe characters replaced). A refused download is not reported.
+ * Reads a chosen file as text, refusing one that could never fit the store before
+ * reading it (a huge file would freeze the page for seconds and still not be kept).
  */
-export function downloadJson(fileName: string, value: unknown): void {
+export async function readChosenFile(file: Blob): Promise<{ ok: true; text: string } | { ok: false; message: string }> {
+  // Indented JSON shrinks when stored compactly, but never to less than half.
+  if (file.size > storeCapacity * 2) return { ok: false, message: tooLargeMessage(file.size) };
   try {
-    const blob = new Blob([JSON.stringify(value, null, 2)], { type: 'application/json' });
+    return { ok: true, text: await file.text() };
+  } catch {
+    // An unreadable file goes to the importer as empty text, which ends in its parse message.
+    return { ok: true, text: '' };
+  }
+}
+
+/** Offers `text` as a JSON file under `fileName` (unsafe characters replaced); false when refused. */
+export function downloadText(fileName: string, text: string): boolean {
+  try {
+    const blob = new Blob([text], { type: 'application/json' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
@@ -37,9 +66,26 @@ export function downloadJson(fileName: string, value: unknown): void {
     link.remove();
     // The browser reads the object URL after the click returns; free it a moment later.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
-  } catch {
-    // Nothing to report: the platform refused the download.
+    return true;
+  } catch (error) {
+    console.error('Error writing file:', error);
+    return false;
   }
+}
+
+/**
+ * Offers `value` as JSON indented by two spaces, as a download under `fileName`
+ * (unsafe characters replaced). Returns false when the file could not be made.
+ */
+export function downloadJson(fileName: string, value: unknown): boolean {
+  let text: string;
+  try {
+    text = JSON.stringify(value, null, 2);
+  } catch (error) {
+    console.error('Error writing file:', error);
+    return false;
+  }
+  return downloadText(fileName, text);
 }
 
 function exportedAt(): string {
@@ -83,22 +129,23 @@ export function exportFullBackup(
   characters: Character[],
   vault: InventoryItem[],
   activeCharacterId: string | null | undefined,
-): void {
-  downloadJson('VERDAX Complete Backup.json', fullBackupDocument(characters, vault, activeCharacterId));
+): boolean {
+  return downloadJson('VERDAX Complete Backup.json', fullBackupDocument(characters, vault, activeCharacterId));
 }
 
 /** Downloads "VERDAX {name}.json" holding one character with its own id. */
-export function exportCharacter(character: Character): void {
-  downloadJson(characterFileName(character), characterDocument(character));
+export function exportCharacter(character: Character): boolean {
+  return downloadJson(characterFileName(character), characterDocument(character));
 }
 
 /** Downloads "VERDAX Vault.json". */
-export function exportVault(vault: InventoryItem[]): void {
-  downloadJson('VERDAX Vault.json', vaultDocument(vault));
+export function exportVault(vault: InventoryItem[]): boolean {
+  return downloadJson('VERDAX Vault.json', vaultDocument(vault));
 }
 
 // The parsed file, or null when it is not JSON or holds nothing to examine (JSON null).
-function parseFile(text: string): { value: unknown } | null {
+function parseFile(text: string): { value: unknown } | null | 'too deep' {
+  if (nestsDeeperThan(text)) return 'too deep';
   try {
     const value = parseUntrustedJson(text);
     return value === null ? null : { value };
@@ -113,7 +160,18 @@ function parseFile(text: string): { value: unknown } | null {
  * vault is taken when it is a list of objects. Plays the success chime when accepted.
  */
 export function importFullBackup(text: string): FullBackupImport {
+  return chimeIfAccepted(readFullBackup(text));
+}
+
+function chimeIfAccepted<T extends { ok: boolean }>(result: T): T {
+  if (result.ok) soundEngine.playCriticalSuccess();
+  return result;
+}
+
+/** `importFullBackup` without the chime, for a caller that chimes once the data is kept. */
+export function readFullBackup(text: string): FullBackupImport {
   const parsed = parseFile(text);
+  if (parsed === 'too deep') return { ok: false, message: tooDeepMessage };
   if (!parsed) return { ok: false, message: 'Error reading JSON backup file.' };
   const data = parsed.value;
   const invalid = { ok: false, message: 'Invalid backup file structure.' } as const;
@@ -126,10 +184,9 @@ export function importFullBackup(text: string): FullBackupImport {
     ok: true,
     message: 'Full backup restored successfully!',
     characters: withUniqueIds(data.characters.map((character) => applyCharacterDefaults(character))),
-    vault: vault as unknown as InventoryItem[],
+    vault: vault.map(repairVaultItem),
     activeCharacterId: typeof active === 'string' && active !== '' ? active : null,
   };
-  soundEngine.playCriticalSuccess();
   return result;
 }
 
@@ -150,7 +207,13 @@ function hasNameAndAttributes(value: unknown): value is Record<string, unknown> 
  * stored-character defaults. Plays the success chime when accepted.
  */
 export function importCharacter(text: string): CharacterImport {
+  return chimeIfAccepted(readCharacter(text));
+}
+
+/** `importCharacter` without the chime. */
+export function readCharacter(text: string): CharacterImport {
   const parsed = parseFile(text);
+  if (parsed === 'too deep') return { ok: false, message: tooDeepMessage };
   if (!parsed) return { ok: false, message: 'Error parsing character JSON file.' };
   const data = parsed.value;
   const wrapped = isPlainRecord(data) ? data.character : undefined;
@@ -164,7 +227,6 @@ export function importCharacter(text: string): CharacterImport {
     message: `Character "${character.name}" imported successfully!`,
     character,
   };
-  soundEngine.playCriticalSuccess();
   return result;
 }
 
@@ -173,13 +235,17 @@ export function importCharacter(text: string): CharacterImport {
  * as an inventory item. Plays the success chime when accepted.
  */
 export function importVault(text: string): VaultImport {
+  return chimeIfAccepted(readVault(text));
+}
+
+/** `importVault` without the chime. */
+export function readVault(text: string): VaultImport {
   const parsed = parseFile(text);
+  if (parsed === 'too deep') return { ok: false, message: tooDeepMessage };
   if (!parsed) return { ok: false, message: 'Error parsing vault JSON file.' };
   const data = parsed.value;
   const entries = Array.isArray(data) ? data : isPlainRecord(data) && Array.isArray(data.vault) ? data.vault : null;
   if (!entries) return { ok: false, message: 'Invalid vault items JSON file.' };
   const items = entries.map(repairItem);
-  const result: VaultImport = { ok: true, message: `Vault imported successfully (${items.length} items)!`, items };
-  soundEngine.playCriticalSuccess();
-  return result;
+  return { ok: true, message: `Vault imported successfully (${items.length} items)!`, items };
 }

@@ -33,3 +33,35 @@ export function asText(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
+
+/** How deep a stored or imported document may nest; our own records use fewer than ten levels. */
+export const maxJsonDepth = 64;
+
+/**
+ * True when the JSON text nests objects and lists deeper than `limit`. Such a value
+ * parses, but writing it back out again overflows the stack, so it is refused up front.
+ */
+export function nestsDeeperThan(text: string, limit: number = maxJsonDepth): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === 34) {
+      // Jump over the whole text value: most of a saved state is notes and descriptions.
+      let end = i;
+      for (;;) {
+        end = text.indexOf('"', end + 1);
+        if (end < 0) return false;
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === 92) slashes += 1;
+        if (slashes % 2 === 0) break;
+      }
+      i = end;
+    } else if (code === 123 || code === 91) {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (code === 125 || code === 93) {
+      depth -= 1;
+    }
+  }
+  return false;
+}

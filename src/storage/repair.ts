@@ -1,48 +1,60 @@
 // Repairs for records read back from the store or a file: each takes whatever was
 // read and returns a record the screens can rely on, keeping every unlisted field.
+// A field that is present but unusable takes its fallback; a missing optional field
+// stays missing (every reader treats it as empty), so valid records come back as they were.
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
 import { asText, isBlank, isPlainRecord } from './json';
 
-/**
- * One inventory entry with its defaults filled: id, name, quantity, type, value and
- * isEquipped. Other fields stay as stored; an entry that is not an object counts as
- * an empty one.
- */
-export function repairItem(raw: unknown): InventoryItem {
-  const item = isPlainRecord(raw) ? raw : {};
-  const repaired: Record<string, unknown> = {
-    ...item,
-    id: isBlank(item.id) ? `item-${randomBase36(6)}` : item.id,
-    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
-    quantity: isFiniteNumber(item.quantity) ? item.quantity : 1,
-    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
-    value: isFiniteNumber(item.value) ? item.value : 0,
-    isEquipped: Boolean(item.isEquipped),
-  };
-  // The classifier and the screens read the description as text.
-  if ('description' in item && typeof item.description !== 'string') {
-    repaired.description = readableText(item.description, '');
-  }
-  // Optional rule fields that cannot be read as what they are count as not set.
-  for (const field of ['equipSlot', 'attackType'] as const) {
-    if (field in item && typeof item[field] !== 'string') delete repaired[field];
-  }
-  if ('defenseBonus' in item && !isFiniteNumber(item.defenseBonus)) delete repaired.defenseBonus;
-  if ('attributeBonus' in item && !isUsableBonus(item.attributeBonus)) delete repaired.attributeBonus;
-  return repaired as unknown as InventoryItem;
-}
-
-function isUsableBonus(value: unknown): boolean {
-  return isPlainRecord(value) && typeof value.attribute === 'string' && isFiniteNumber(value.amount) && (value.max === undefined || isFiniteNumber(value.max));
-}
-
-/** Text stays text and a number becomes its digits; anything else takes the fallback. */
-function readableText(value: unknown, fallback: string): string {
+/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
+export function readableText(value: unknown, fallback: string): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+const remove = Symbol('remove');
+type Fixer = (value: unknown) => unknown;
+
+const text =
+  (fallback = ''): Fixer =>
+  (value) =>
+    readableText(value, fallback);
+const finite =
+  (fallback = 0): Fixer =>
+  (value) =>
+    isFiniteNumber(value) ? value : fallback;
+// An optional text that is not readable is dropped rather than shown as a blank.
+const optionalText: Fixer = (value) => (typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : remove);
+const textList: Fixer = (value) =>
+  Array.isArray(value) ? value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry)) : [];
+
+/**
+ * Applies `fixers` to the fields `record` holds (missing ones are left alone). Returns
+ * the record itself when every field was usable, so valid data keeps its identity.
+ */
+function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer>): Record<string, unknown> {
+  let repaired: Record<string, unknown> | null = null;
+  for (const field of Object.keys(fixers)) {
+    if (!Object.prototype.hasOwnProperty.call(record, field)) continue;
+    const value = record[field];
+    if (value === undefined) continue;
+    const fixed = fixers[field]!(value);
+    if (fixed === value || (Array.isArray(value) && sameList(value, fixed))) continue;
+    repaired ??= { ...record };
+    if (fixed === remove) delete repaired[field];
+    else repaired[field] = fixed;
+  }
+  return repaired ?? record;
+}
+
+function sameList(list: unknown[], other: unknown): boolean {
+  return Array.isArray(other) && other.length === list.length && other.every((entry, i) => entry === list[i]);
 }
 
 // Entries that are not objects cannot be shown or counted; they are dropped.
@@ -50,8 +62,162 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
   return Array.isArray(value) ? value.filter(isPlainRecord) : [];
 }
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+function listOf(fix: (entry: Record<string, unknown>) => Record<string, unknown>): Fixer {
+  return (value) => {
+    const entries = recordsOf(value).map(fix);
+    return Array.isArray(value) && sameList(value, entries) ? value : entries;
+  };
+}
+
+function recordOf(fixers: Record<string, Fixer>): Fixer {
+  return (value) => (isPlainRecord(value) ? fixFields(value, fixers) : remove);
+}
+
+const attributeBonusFixers: Record<string, Fixer> = { attribute: text(), amount: finite(), max: finite(5) };
+
+// A rule field that cannot be read as what it is counts as not set, so the classifier decides.
+const strictText: Fixer = (value) => (typeof value === 'string' ? value : remove);
+const optionalFinite: Fixer = (value) => (isFiniteNumber(value) ? value : remove);
+
+const itemTextFixers: Record<string, Fixer> = {
+  description: text(),
+  equipSlot: strictText,
+  attackType: strictText,
+  defenseBonus: optionalFinite,
+  attributeBonus: recordOf(attributeBonusFixers),
+};
+
+/** An id the screens can use as a key: text, or a finite number as it was stored. */
+function usableId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || (isFiniteNumber(value) && value !== 0);
+}
+
+/**
+ * One inventory entry with its defaults filled: id, name, quantity, type, value and
+ * isEquipped; the other fields the screens read are made readable. Unlisted fields stay
+ * as stored; an entry that is not an object counts as an empty one.
+ */
+export function repairItem(raw: unknown): InventoryItem {
+  const item = isPlainRecord(raw) ? raw : {};
+  const repaired: Record<string, unknown> = {
+    ...item,
+    id: usableId(item.id) ? item.id : `item-${randomBase36(6)}`,
+    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
+    quantity: isFiniteNumber(item.quantity) ? item.quantity : 1,
+    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
+    value: isFiniteNumber(item.value) ? item.value : 0,
+    isEquipped: Boolean(item.isEquipped),
+  };
+  return fixFields(repaired, itemTextFixers) as unknown as InventoryItem;
+}
+
+/**
+ * A vault entry made safe to show without filling anything it lacks: the vault keeps
+ * its entries as stored apart from fields that no screen could read or count with.
+ */
+export function repairVaultItem(raw: Record<string, unknown>): InventoryItem {
+  return fixFields(raw, {
+    id: (value) => (usableId(value) ? value : `item-${randomBase36(6)}`),
+    name: text('Unknown Item'),
+    quantity: finite(1),
+    type: text('general'),
+    value: finite(),
+    isEquipped: (value) => Boolean(value),
+    ...itemTextFixers,
+  }) as unknown as InventoryItem;
+}
+
+const optionFixers: Record<string, Fixer> = {
+  id: text(),
+  name: text(),
+  effect: text(),
+  complexity: finite(),
+  defenseBonus: finite(),
+  armorType: optionalText,
+  attackType: optionalText,
+};
+
+const functionFixers: Record<string, Fixer> = {
+  ...optionFixers,
+  category: text(),
+  tag: optionalText,
+  requiresFunctionId: optionalText,
+  requiresFunctionName: optionalText,
+  selectedOptionId: optionalText,
+  selectedOptionName: optionalText,
+  options: listOf((option) => fixFields(option, optionFixers)),
+};
+
+const gadgetFixers: Record<string, Fixer> = {
+  id: text(),
+  name: text(),
+  concept: text(),
+  equipSlot: text('general'),
+  totalComplexity: finite(),
+  defenseBonus: finite(),
+  functions: listOf((fn) => fixFields(fn, functionFixers)),
+};
+
+const companionFixers: Record<string, Fixer> = {
+  id: text(),
+  name: text(),
+  originalName: text(),
+  type: text(),
+  attacks: text(),
+  traits: text(),
+  notes: text(),
+  currentHp: finite(),
+  maxHp: finite(),
+  levelHpOffset: finite(),
+};
+
+// Fields the companion cards show or count with; a companion needs an id the -1/+1 and dismiss buttons can find.
+const companionTextFields = ['originalName', 'type', 'attacks', 'traits'] as const;
+
+function readableCompanion(companion: Record<string, unknown>): Record<string, unknown> {
+  const usable =
+    typeof companion.id === 'string' &&
+    companion.id !== '' &&
+    typeof companion.name === 'string' &&
+    isFiniteNumber(companion.currentHp) &&
+    isFiniteNumber(companion.maxHp) &&
+    companionTextFields.every((field) => typeof companion[field] === 'string') &&
+    typeof companion.isSoloCompanion === 'boolean';
+  const filled = usable
+    ? companion
+    : {
+        ...companion,
+        id: typeof companion.id === 'string' && companion.id !== '' ? companion.id : makeId('comp-'),
+        name: readableText(companion.name, 'Unnamed Companion'),
+        currentHp: isFiniteNumber(companion.currentHp) ? companion.currentHp : 0,
+        maxHp: isFiniteNumber(companion.maxHp) ? companion.maxHp : 1,
+        isSoloCompanion: companion.isSoloCompanion === true,
+        ...Object.fromEntries(companionTextFields.map((field) => [field, readableText(companion[field], '')])),
+      };
+  return fixFields(filled, companionFixers);
+}
+
+const skillFixers: Record<string, Fixer> = {
+  skillId: text(),
+  name: text(),
+  className: text(),
+  effect: text(),
+  source: text(),
+  tags: textList,
+};
+
+// Ids, names, totals and the functions themselves are settled first; then every field is made readable.
+function repairGadgetList(gadgets: unknown): Record<string, unknown>[] {
+  return repairGadgets(gadgets).map((gadget) => fixFields(gadget as unknown as Record<string, unknown>, gadgetFixers));
+}
+
+function readableBackground(background: Record<string, unknown>): Record<string, unknown> {
+  if (Object.values(background).every((value) => value === undefined || typeof value === 'string')) return background;
+  const repaired: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(background)) {
+    repaired[key] = value === undefined || typeof value === 'string' ? value : readableText(value, '');
+  }
+  return repaired;
 }
 
 // The lowest legal base score: a damaged score never makes the character stronger than
@@ -67,62 +233,6 @@ function usableAttributes(stored: unknown): AttributeSet {
   return repaired as AttributeSet;
 }
 
-// Texts the sheet shows as they are: anything else there would stop the screen at every start.
-const skillTextFields = ['name', 'className', 'effect'] as const;
-
-function readableSkill(skill: Record<string, unknown>): Record<string, unknown> {
-  const repaired: Record<string, unknown> = { ...skill };
-  for (const field of skillTextFields) {
-    if (field in skill && skill[field] !== undefined && typeof skill[field] !== 'string') {
-      repaired[field] = readableText(skill[field], '');
-    }
-  }
-  if ('tags' in skill && skill.tags !== undefined && !Array.isArray(skill.tags)) repaired.tags = [];
-  return repaired;
-}
-
-// Fields the companion cards show or count with; a companion needs an id the -1/+1 and dismiss buttons can find.
-const companionTextFields = ['originalName', 'type', 'attacks', 'traits'] as const;
-
-function readableCompanion(companion: Record<string, unknown>): Record<string, unknown> {
-  const usable =
-    typeof companion.id === 'string' &&
-    companion.id !== '' &&
-    typeof companion.name === 'string' &&
-    isFiniteNumber(companion.currentHp) &&
-    isFiniteNumber(companion.maxHp) &&
-    companionTextFields.every((field) => typeof companion[field] === 'string') &&
-    (companion.notes === undefined || typeof companion.notes === 'string') &&
-    typeof companion.isSoloCompanion === 'boolean';
-  if (usable) return companion;
-  const repaired: Record<string, unknown> = {
-    ...companion,
-    id: typeof companion.id === 'string' && companion.id !== '' ? companion.id : makeId('comp-'),
-    name: readableText(companion.name, 'Unnamed Companion'),
-    currentHp: isFiniteNumber(companion.currentHp) ? companion.currentHp : 0,
-    maxHp: isFiniteNumber(companion.maxHp) ? companion.maxHp : 1,
-    isSoloCompanion: companion.isSoloCompanion === true,
-  };
-  for (const field of companionTextFields) repaired[field] = readableText(companion[field], '');
-  if (companion.notes !== undefined) repaired.notes = readableText(companion.notes, '');
-  return repaired;
-}
-
-function readableBackground(background: Record<string, unknown>): Record<string, unknown> {
-  if (Object.values(background).every((value) => value === undefined || typeof value === 'string')) return background;
-  const repaired: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(background)) {
-    repaired[key] = value === undefined || typeof value === 'string' ? value : readableText(value, '');
-  }
-  return repaired;
-}
-
-function withoutBackground(character: Record<string, unknown>): Record<string, unknown> {
-  const rest = { ...character };
-  delete rest.background;
-  return rest;
-}
-
 // A level that is not a finite number cannot be shown or advanced; the class is dropped, order kept.
 function usableClassLevels(stored: unknown): Record<string, number> {
   if (!isPlainRecord(stored)) return {};
@@ -132,20 +242,30 @@ function usableClassLevels(stored: unknown): Record<string, number> {
   return repaired;
 }
 
+const characterFixers: Record<string, Fixer> = {
+  race: text(),
+  notes: text(),
+  maxHpBonus: finite(),
+  defenseOverride: finite(),
+  createdAt: finite(),
+  updatedAt: finite(),
+  specialization: optionalText,
+  background: (value) => (isPlainRecord(value) ? readableBackground(value) : remove),
+  skills: listOf((skill) => fixFields(skill, skillFixers)),
+  conditions: textList,
+};
+
 /**
  * The defaults of a stored or imported character: lists, coins and class levels, plus
- * an id, name, level, attributes, current hit points and shown texts (race, background, notes,
- * skill texts) wherever the stored value is unusable (the sheet would otherwise fail on it
- * at every start). Valid values and
- * unlisted fields stay as stored. Imports apply only these and leave the
- * specialization check to the next load.
+ * an id, name, level, attributes and current hit points wherever the stored value is
+ * unusable, and every other field a screen shows or computes with made readable (text
+ * to text, numbers finite), since the sheet would otherwise fail on it at every start.
+ * Valid values and unlisted fields stay as stored. Imports apply only these and leave
+ * the specialization check to the next load.
  */
 export function applyCharacterDefaults(raw: unknown): Character {
-  const stored = isPlainRecord(raw) ? raw : {};
-  // A background that is not a record counts as none: the screens fill it field by field.
-  const character =
-    stored.background !== undefined && !isPlainRecord(stored.background) ? withoutBackground(stored) : stored;
-  return {
+  const character = isPlainRecord(raw) ? raw : {};
+  const withDefaults: Record<string, unknown> = {
     ...character,
     id: typeof character.id === 'string' && character.id !== '' ? character.id : makeId('char-'),
     name: typeof character.name === 'string' ? character.name : 'Unnamed Character',
@@ -154,18 +274,12 @@ export function applyCharacterDefaults(raw: unknown): Character {
     currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
     inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
     coins: isFiniteNumber(character.coins) ? character.coins : 0,
-    companions: Array.isArray(character.companions) ? recordsOf(character.companions).map(readableCompanion) : [],
-    gadgets: repairGadgets(character.gadgets),
-    conditions: Array.isArray(character.conditions) ? character.conditions : [],
+    companions: recordsOf(character.companions).map(readableCompanion),
+    gadgets: repairGadgetList(character.gadgets),
+    conditions: textList(character.conditions),
     classLevels: usableClassLevels(character.classLevels),
-    ...('maxHpBonus' in character && !isFiniteNumber(character.maxHpBonus) ? { maxHpBonus: 0 } : {}),
-    ...('race' in character && typeof character.race !== 'string' ? { race: readableText(character.race, '') } : {}),
-    ...(isPlainRecord(character.background) ? { background: readableBackground(character.background) } : {}),
-    ...('notes' in character && character.notes !== undefined && typeof character.notes !== 'string'
-      ? { notes: readableText(character.notes, '') }
-      : {}),
-    ...(Array.isArray(character.skills) ? { skills: recordsOf(character.skills).map(readableSkill) } : {}),
-  } as unknown as Character;
+  };
+  return fixFields(withDefaults, characterFixers) as unknown as Character;
 }
 
 /** The list with every id unique: a repeated id (after the first) gets a fresh one. */
@@ -189,19 +303,20 @@ export function withUniqueIds(characters: Character[]): Character[] {
  * and the specialization skill entry brought in step. Unlisted fields are kept.
  */
 export function repairCharacter(raw: unknown): Character {
+  const storedSpecialization: unknown = isPlainRecord(raw) ? raw.specialization : undefined;
   const withDefaults: Character = applyCharacterDefaults(raw);
   let repaired: Character = withDefaults;
-  const stored: unknown = withDefaults.specialization;
   const storedName: unknown = isPlainRecord(raw) ? raw.name : undefined;
-  if (stored !== undefined) {
+  if (storedSpecialization !== undefined) {
+    const stored = withDefaults.specialization;
     const keep =
-      typeof stored === 'string' &&
-      (stored === '' || meetsRequirement(findSpecialization(stored), withDefaults.classLevels));
+      typeof storedSpecialization === 'string' &&
+      (stored === '' || meetsRequirement(findSpecialization(storedSpecialization), withDefaults.classLevels));
     if (!keep) {
       const { specialization: _removed, ...rest } = withDefaults;
       repaired = rest;
       console.warn(
-        `Removed invalid specialization "${asText(stored)}" from character ${asText(storedName)} (does not meet level prerequisites).`,
+        `Removed invalid specialization "${asText(storedSpecialization)}" from character ${asText(storedName)} (does not meet level prerequisites).`,
       );
     }
   }

@@ -5,6 +5,7 @@ import {
   loadState,
   resetStoreSession,
   saveState,
+  commitState,
   storageKey,
   subscribeStorageStatus,
   subscribeToOtherWindows,
@@ -47,12 +48,19 @@ describe('loadState', () => {
     expect(errorLog).not.toHaveBeenCalled();
   });
 
-  it('returns defaults silently when the store cannot be reached', () => {
-    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+  it('when the store cannot be read, says so and never writes over what may still be stored', () => {
+    store({ characters: [sampleCharacter(1)] });
+    const stored = localStorage.getItem(storageKey);
+    const getItem = vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(loadState()).toEqual(defaults);
-    expect(errorLog).not.toHaveBeenCalled();
+    expect(errorLog.mock.calls[0]?.[0]).toBe('Error loading state from localStorage:');
+    expect(getStorageStatus()).toMatchObject({ readFailed: true, saveFailing: true });
+    getItem.mockRestore();
+    // Writing works again, but this run never found out what was stored: it keeps its hands off.
+    saveState([sampleCharacter(2)], null, [], {});
+    expect(localStorage.getItem(storageKey)).toBe(stored);
   });
 
   it.each([
@@ -79,9 +87,12 @@ describe('loadState', () => {
     expect(loaded.vault.map((item) => item.id)).toEqual(['vault-item-7b', 'gen-1']);
   });
 
-  it('does not repair vault entries', () => {
-    store({ vault: [{ id: 'gen-1', quantity: 'many' }] });
-    expect(loadState().vault).toEqual([{ id: 'gen-1', quantity: 'many' }]);
+  it('fills nothing a vault entry lacks but makes unusable fields usable', () => {
+    store({ vault: [{ id: 'gen-1', quantity: 'many' }, { id: 'gen-2', name: 'Rope', value: { toString: 1 }, defenseBonus: '2' }] });
+    expect(loadState().vault).toEqual([
+      { id: 'gen-1', quantity: 1 },
+      { id: 'gen-2', name: 'Rope', value: 0 },
+    ]);
   });
 
   it.each([
@@ -254,7 +265,7 @@ describe('unreadable stored text', () => {
     });
     saveState([sampleCharacter(1)], null, [], {});
     expect(localStorage.getItem(storageKey)).toBe('not json');
-    expect(getStorageStatus()).toEqual({ saveFailing: true, keptAsideKey: null });
+    expect(getStorageStatus()).toMatchObject({ saveFailing: true, keptAsideKey: null });
   });
 });
 
@@ -263,40 +274,112 @@ describe('other windows', () => {
     window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: localStorage }));
   }
 
-  function savedBy(characters: ReturnType<typeof sampleCharacter>[]): string {
-    return JSON.stringify({ version: 1, timestamp: 5, activeCharacterId: characters[0]?.id ?? null, characters, vault: [], settings: { soundEnabled: true, volume: 0.7, theme: 'dark' } });
+  function savedBy(characters: ReturnType<typeof sampleCharacter>[], vault: unknown[] = []): string {
+    return JSON.stringify({ version: 1, timestamp: 5, activeCharacterId: characters[0]?.id ?? null, characters, vault, settings: { soundEnabled: true, volume: 0.7, theme: 'dark' } });
   }
 
-  it('hands another window’s newer state over, repaired, and the echo save writes nothing', () => {
+  function storedIds(): string[] {
+    return loadStoredCharacters().map((character) => character.id);
+  }
+
+  function loadStoredCharacters(): { id: string; notes?: string }[] {
+    return (JSON.parse(localStorage.getItem(storageKey) ?? '{}') as { characters: { id: string; notes?: string }[] }).characters;
+  }
+
+  it('re-reads the store on an event, ignoring its possibly stale value, and hands over the merge', () => {
+    const one = sampleCharacter(1);
+    store(savedBy([one]));
+    loadState();
     const received: LoadedState[] = [];
     const stop = subscribeToOtherWindows((state) => received.push(state));
-    saveState([sampleCharacter(1)], null, [], {});
+    saveState([one], one.id, [], {});
 
-    const theirs = savedBy([sampleCharacter(1), sampleCharacter(2, { id: 'char-sample-x' })]);
+    const theirs = savedBy([sampleCharacter(2), one, sampleCharacter(3, { id: 'char-sample-x' })]);
     localStorage.setItem(storageKey, theirs);
+    otherWindowSaves('{"stale":true}');
+    expect(received).toHaveLength(1);
+    expect(received[0]!.characters.map((c) => c.id)).toEqual([sampleCharacter(2).id, one.id]);
+    // This window's unchanged record is kept as the very object it had.
+    expect(received[0]!.characters[1]).toBe(one);
+    // The same stored text again is nothing new.
     otherWindowSaves(theirs);
     expect(received).toHaveLength(1);
-    const adopted = received[0] as LoadedState;
-    expect(adopted.characters.map((c) => c.id)).toEqual([sampleCharacter(1).id]);
-
-    const setItem = vi.spyOn(Storage.prototype, 'setItem');
-    saveState(adopted.characters, 'char-other', adopted.vault, {});
-    saveState(adopted.characters, 'char-other', adopted.vault, {});
-    expect(setItem).not.toHaveBeenCalled();
-    // Choosing another character afterwards is this window's own change.
-    saveState(adopted.characters, 'char-picked', adopted.vault, {});
-    expect(setItem).toHaveBeenCalledTimes(1);
-    setItem.mockClear();
-
-    const mine = [{ ...sampleCharacter(1), notes: 'my change' }, ...adopted.characters.slice(1)];
-    saveState(mine, null, adopted.vault, {});
-    expect(setItem).toHaveBeenCalledTimes(1);
     stop();
-    otherWindowSaves(theirs);
-    expect(received).toHaveLength(1);
+  });
+
+  it('a save merges a newer record another window stored meanwhile instead of writing an older one over it', () => {
+    const one = sampleCharacter(1, { updatedAt: 100 });
+    const two = sampleCharacter(2, { updatedAt: 100 });
+    store(savedBy([one, two]));
+    loadState();
+    // The other window edited `one` and added `three`; this window has not heard yet and edits `two`.
+    const theirOne = { ...one, notes: 'theirs', updatedAt: 300 };
+    const three = sampleCharacter(3);
+    localStorage.setItem(storageKey, savedBy([three, theirOne, two]));
+    const myTwo = { ...two, notes: 'mine', updatedAt: 200 };
+    const outcome = commitState({ characters: [one, myTwo], activeCharacterId: one.id, vault: [] });
+    expect(outcome.saved).toBe(true);
+    expect(outcome.data.characters.map((c) => c.notes)).toEqual([three.notes, 'theirs', 'mine']);
+    expect(loadStoredCharacters().map((c) => c.notes)).toEqual([three.notes, 'theirs', 'mine']);
+  });
+
+  it('when both windows changed one record, the newer change wins, and a deletion wins over an edit', () => {
+    const one = sampleCharacter(1, { updatedAt: 100 });
+    const two = sampleCharacter(2, { updatedAt: 100 });
+    store(savedBy([one, two]));
+    loadState();
+    localStorage.setItem(storageKey, savedBy([{ ...one, notes: 'older edit', updatedAt: 150 }, { ...two, notes: 'edited there', updatedAt: 900 }]));
+    // Here: `one` edited later, `two` deleted.
+    const mine = { ...one, notes: 'newer edit', updatedAt: 200 };
+    commitState({ characters: [mine], activeCharacterId: one.id, vault: [] });
+    expect(loadStoredCharacters()).toEqual([expect.objectContaining({ id: one.id, notes: 'newer edit' })]);
+
+    // The other way round: this window typed in a record another window deleted.
+    localStorage.setItem(storageKey, savedBy([]));
+    const outcome = commitState({ characters: [{ ...mine, notes: 'typing on', updatedAt: 5000 }], activeCharacterId: one.id, vault: [] });
+    expect(outcome.data.characters).toEqual([]);
+    expect(storedIds()).toEqual([]);
+  });
+
+  it('a full restore elsewhere stands against edits made here before hearing of it', () => {
+    const one = sampleCharacter(1, { updatedAt: 100 });
+    store(savedBy([one]));
+    loadState();
+    const received: LoadedState[] = [];
+    subscribeToOtherWindows((state) => received.push(state));
+    // Another window restores a backup holding an older copy of `one`.
+    localStorage.setItem(`${storageKey}.replaced`, JSON.stringify({ all: 'x', vault: 'x' }));
+    localStorage.setItem(storageKey, savedBy([{ ...one, notes: 'from the backup', updatedAt: 50 }, sampleCharacter(4)]));
+    const outcome = commitState({ characters: [{ ...one, notes: 'typed here', updatedAt: 9000 }], activeCharacterId: one.id, vault: [] });
+    expect(outcome.data.characters.map((c) => c.notes)).toEqual(['from the backup', sampleCharacter(4).notes]);
+    // And a restore made here wins over whatever the other window stored meanwhile.
+    localStorage.setItem(storageKey, savedBy([{ ...one, notes: 'typed there', updatedAt: 9500 }]));
+    const restored = [sampleCharacter(7)];
+    expect(commitState({ characters: restored, activeCharacterId: null, vault: [] }, {}, 'all').data.characters).toBe(restored);
+    expect(storedIds()).toEqual([sampleCharacter(7).id]);
+  });
+
+  it('merges the vault as one list: the side that changed it wins, a vault import elsewhere stands', () => {
+    const one = sampleCharacter(1);
+    const vault = [sampleItem(1), sampleItem(2)];
+    store(savedBy([one], vault));
+    loadState();
+    const theirs = [sampleItem(3)];
+    localStorage.setItem(storageKey, savedBy([one], theirs));
+    // Unchanged here: theirs is taken.
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault }).data.vault).toEqual(theirs);
+    // Changed on both sides: this window's write wins...
+    localStorage.setItem(storageKey, savedBy([one], [sampleItem(4)]));
+    const mine = [sampleItem(5)];
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault: mine }).data.vault).toBe(mine);
+    // ...unless the other side replaced the vault whole.
+    localStorage.setItem(`${storageKey}.replaced`, JSON.stringify({ all: '', vault: 'imported' }));
+    localStorage.setItem(storageKey, savedBy([one], [sampleItem(6)]));
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault: [sampleItem(7)] }).data.vault).toEqual([sampleItem(6)]);
   });
 
   it('ignores other keys, removals and unreadable values, and keeps unreadable text aside', () => {
+    loadState();
     const listener = vi.fn();
     subscribeToOtherWindows(listener);
     otherWindowSaves('{}', 'some-other-key');
@@ -310,6 +393,7 @@ describe('other windows', () => {
   });
 
   it('writes again after the other window removed the value', () => {
+    loadState();
     subscribeToOtherWindows(() => undefined);
     const characters = [sampleCharacter(1)];
     saveState(characters, null, [], {});
@@ -317,5 +401,60 @@ describe('other windows', () => {
     otherWindowSaves(null);
     saveState(characters, null, [], {});
     expect(loadState().characters).toEqual(characters);
+  });
+});
+
+describe('serialising only what changed', () => {
+  it('writes exactly what JSON.stringify of the whole state gives, over random sequences of changes', () => {
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return seed / 2_147_483_648;
+    };
+    const pick = <T,>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+    for (let run = 0; run < 20; run += 1) {
+      resetStoreSession();
+      localStorage.clear();
+      loadState();
+      let characters = Array.from({ length: 4 }, (_, i) => sampleCharacter(run * 10 + i));
+      let vault = Array.from({ length: 5 }, (_, i) => sampleItem(run * 10 + i));
+      let active: string | null = characters[0]!.id;
+      for (let step = 0; step < 40; step += 1) {
+        const kind = pick(['edit', 'editSame', 'equalCopy', 'add', 'remove', 'vault', 'vaultCopy', 'active', 'nothing'] as const);
+        const index = Math.floor(next() * characters.length);
+        if (kind === 'edit' && characters.length > 0) {
+          characters = characters.map((c, i) => (i === index ? { ...c, notes: `${c.notes ?? ''}${step}`, updatedAt: c.updatedAt + 1 } : c));
+        } else if (kind === 'editSame' && characters.length > 0) {
+          // The same record changed twice before the next save.
+          const once = { ...characters[index]!, coins: characters[index]!.coins + 1 };
+          characters = characters.map((c, i) => (i === index ? { ...once, coins: once.coins + 1 } : c));
+        } else if (kind === 'equalCopy' && characters.length > 0) {
+          characters = characters.map((c, i) => (i === index ? structuredClone(c) : c));
+        } else if (kind === 'add') {
+          characters = [sampleCharacter(500 + step, { name: `New ${step} "quoted" \u2028` }), ...characters];
+        } else if (kind === 'remove') {
+          characters = characters.filter((_, i) => i !== index);
+        } else if (kind === 'vault') {
+          vault = [...vault.slice(1), sampleItem(900 + step, { name: 'Tent\n' })];
+        } else if (kind === 'vaultCopy') {
+          vault = vault.map((item) => ({ ...item }));
+        } else if (kind === 'active') {
+          active = characters.length > 0 ? pick(characters).id : null;
+        }
+        const settings = { soundEnabled: next() < 0.5, volume: Math.round(next() * 10) / 10 };
+        const now = 1_800_000_000_000 + step;
+        vi.spyOn(Date, 'now').mockReturnValue(now);
+        saveState(characters, active, vault, settings);
+        const expected = JSON.stringify({
+          version: 1,
+          timestamp: now,
+          activeCharacterId: active,
+          characters,
+          vault,
+          settings: { ...settings, theme: 'dark' },
+        });
+        expect(localStorage.getItem(storageKey)).toBe(expected);
+      }
+    }
   });
 });

@@ -4,7 +4,9 @@ import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
-import { loadState, saveState, subscribeToOtherWindows } from '../storage';
+import type { Replacement, SnapshotReason } from '../storage';
+import { announceSnapshotsChanged, commitState, keepSnapshot, loadState, readSnapshot, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
+import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
 import { BackupDialog } from './BackupDialog';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
@@ -13,7 +15,7 @@ import { NoCharacterPanel } from './NoCharacterPanel';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { ScreenLoading } from './ScreenLoading';
 import { CharacterSheet } from './sheet/CharacterSheet';
-import { StorageNotices } from './StorageNotices';
+import { StorageNotices, UndoNotice } from './StorageNotices';
 import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
@@ -51,16 +53,33 @@ interface AppData {
   vault: InventoryItem[];
 }
 
-function resolveActiveId(characters: readonly Character[], wanted: string | null | undefined): string | null {
-  if (wanted && characters.some((character) => character.id === wanted)) return wanted;
-  return characters[0]?.id ?? null;
+/** The last destructive replace of the run and how to put back what it replaced. */
+interface UndoEntry {
+  /** Where its Undo button shows: beside the backup dialog's status, or in a notice after a deletion. */
+  source: 'backup' | 'notice';
+  reason: SnapshotReason;
+  name?: string;
+  replacement?: Replacement;
+  undo: (current: AppData) => AppData;
 }
 
-function persist(data: AppData): void {
-  saveState(data.characters, data.activeCharacterId, data.vault, {
-    soundEnabled: soundEngine.isSoundEnabled(),
-    volume: soundEngine.getVolume(),
-  });
+// The character a start must not open on (it crashed twice in a row there); chosen by hand it opens.
+let avoidedId: string | null = null;
+
+function resolveActiveId(characters: readonly Character[], wanted: string | null | undefined): string | null {
+  if (wanted && wanted !== avoidedId && characters.some((character) => character.id === wanted)) return wanted;
+  return characters.find((character) => character.id !== avoidedId)?.id ?? null;
+}
+
+function soundSettings() {
+  return { soundEnabled: soundEngine.isSoundEnabled(), volume: soundEngine.getVolume() };
+}
+
+function persist(data: AppData, replacement: Replacement = 'none', mustSave = false): { data: AppData; saved: boolean } {
+  const outcome = commitState(data, soundSettings(), replacement, mustSave);
+  if (outcome.data === data) return { data, saved: outcome.saved };
+  const merged = outcome.data;
+  return { data: { ...merged, activeCharacterId: resolveActiveId(merged.characters, merged.activeCharacterId) }, saved: outcome.saved };
 }
 
 /** Loads the saved state, applies its sound settings, adds a random character to an empty list and saves. */
@@ -68,15 +87,30 @@ function startFromSavedState(): AppData {
   const loaded: LoadedState = loadState();
   setSoundEnabledEverywhere(loaded.soundEnabled);
   soundEngine.setVolume(loaded.volume);
+  avoidedId = characterToAvoid();
   const characters = loaded.characters.length > 0 ? loaded.characters : [generateRandomCharacter()];
   const data: AppData = {
     characters,
     activeCharacterId: resolveActiveId(characters, loaded.activeCharacterId),
     vault: loaded.vault,
   };
-  persist(data);
-  return data;
+  return persist(data).data;
 }
+
+// Undoing a deletion puts the character back where it was; the rest stays as it is now.
+function reinsert(id: string) {
+  return (before: AppData, current: AppData): AppData => {
+    const index = before.characters.findIndex((character) => character.id === id);
+    const character = before.characters[index];
+    if (!character || current.characters.some((entry) => entry.id === id)) return current;
+    const characters = current.characters.slice();
+    characters.splice(Math.min(index, characters.length), 0, character);
+    return { ...current, characters, activeCharacterId: before.activeCharacterId === id ? id : current.activeCharacterId };
+  };
+}
+
+const putBackAll = (before: AppData): AppData => ({ ...before, activeCharacterId: resolveActiveId(before.characters, before.activeCharacterId) });
+const putBackVault = (before: AppData, current: AppData): AppData => ({ ...current, vault: before.vault });
 
 /** The root: the crash screen around the shell; "Reload Application" builds a fresh shell from the store. */
 export function App() {
@@ -106,28 +140,63 @@ export function AppShell() {
   const [merchantOpen, setMerchantOpen] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
-  const commit = useCallback((update: (current: AppData) => AppData) => {
+  // The save merges what other windows stored meanwhile, so the state in force is what it returns.
+  // A change marked `mustSave` is dropped when it cannot be written; the return says whether it was.
+  // The last destructive replace of the run, and how to put back what it replaced.
+  const [undo, setUndo] = useState<UndoEntry | null>(null);
+
+  const commit = useCallback((update: (current: AppData) => AppData, replacement: Replacement = 'none', mustSave = false): boolean => {
     const current = dataRef.current;
     const next = update(current);
-    if (next === current) return;
-    dataRef.current = next;
-    persist(next);
-    setData(next);
+    if (next === current) return true;
+    const outcome = persist(next, replacement, mustSave);
+    if (mustSave && !outcome.saved) return false;
+    dataRef.current = outcome.data;
+    setData(outcome.data);
+    // The player has data worth keeping: ask the browser not to clear it under pressure.
+    if (outcome.saved) requestPersistentStorage();
+    // Emptying the vault from a screen is a destructive replace too: keep what it held.
+    if (replacement === 'none' && current.vault.length > 0 && next.vault.length === 0 && outcome.data.vault.length === 0) {
+      void keepSnapshot('vaultEmptied', current).then(announceSnapshotsChanged);
+      setUndo({ source: 'notice', reason: 'vaultEmptied', replacement: 'vault', undo: (now) => putBackVault(current, now) });
+    }
+    return outcome.saved;
   }, []);
 
   useEffect(() => preloadWhenIdle(laterScreens), []);
 
+
+  // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
+  const replaceKeepingSnapshot = useCallback(
+    (entry: Omit<UndoEntry, 'undo'> & { undo: (before: AppData, current: AppData) => AppData }, update: (current: AppData) => AppData, replacement: Replacement, mustSave: boolean): boolean => {
+      const before = dataRef.current;
+      const changed = commit(update, replacement, mustSave);
+      if (!changed || dataRef.current === before) return changed;
+      void keepSnapshot(entry.reason, before).then(announceSnapshotsChanged);
+      setUndo({ ...entry, undo: (current) => entry.undo(before, current) });
+      return true;
+    },
+    [commit],
+  );
+
+  // Another window saved: its merged state is already in the store, so it is adopted without saving.
   useEffect(
     () =>
       subscribeToOtherWindows((stored) => {
-        commit((current) => ({
+        const current = dataRef.current;
+        if (stored.characters === current.characters && stored.vault === current.vault) return;
+        const next: AppData = {
           characters: stored.characters,
           vault: stored.vault,
           activeCharacterId: resolveActiveId(stored.characters, current.activeCharacterId ?? stored.activeCharacterId),
-        }));
+        };
+        dataRef.current = next;
+        setData(next);
       }),
-    [commit],
+    [],
   );
+
+  useEffect(() => startedCleanly(), []);
 
   const onUpdateCharacter = useCallback(
     (character: Character) =>
@@ -142,7 +211,11 @@ export function AppShell() {
   );
 
   const onSelectCharacter = useCallback(
-    (id: string) => commit((current) => (current.activeCharacterId === id ? current : { ...current, activeCharacterId: id })),
+    (id: string) => {
+      // Chosen by hand, even the character a crashed start avoided opens.
+      if (id === avoidedId) avoidedId = null;
+      commit((current) => (current.activeCharacterId === id ? current : { ...current, activeCharacterId: id }));
+    },
     [commit],
   );
 
@@ -158,24 +231,82 @@ export function AppShell() {
   }, [addFirst]);
 
   const onDeleteCharacter = useCallback(
-    (id: string) =>
-      commit((current) => {
-        if (!current.characters.some((character) => character.id === id)) return current;
-        const characters = current.characters.filter((character) => character.id !== id);
-        const activeCharacterId = current.activeCharacterId === id ? (characters[0]?.id ?? null) : current.activeCharacterId;
-        return { ...current, characters, activeCharacterId: resolveActiveId(characters, activeCharacterId) };
-      }),
-    [commit],
+    (id: string) => {
+      const deleted = dataRef.current.characters.find((character) => character.id === id);
+      if (!deleted) return;
+      replaceKeepingSnapshot(
+        { source: 'notice', reason: 'delete', name: deleted.name, undo: reinsert(id) },
+        (current) => {
+          if (!current.characters.some((character) => character.id === id)) return current;
+          const characters = current.characters.filter((character) => character.id !== id);
+          const activeCharacterId = current.activeCharacterId === id ? (characters[0]?.id ?? null) : current.activeCharacterId;
+          return { ...current, characters, activeCharacterId: resolveActiveId(characters, activeCharacterId) };
+        },
+        'none',
+        false,
+      );
+    },
+    [replaceKeepingSnapshot],
   );
 
+  // Replacing everything or the whole vault takes effect only once it is safely written.
   const onRestoreFullBackup = useCallback(
     (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) =>
-      commit(() => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) })),
+      replaceKeepingSnapshot(
+        { source: 'backup', reason: 'restore', replacement: 'all', undo: putBackAll },
+        () => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }),
+        'all',
+        true,
+      ),
+    [replaceKeepingSnapshot],
+  );
+
+  const onRestoreSnapshot = useCallback(
+    async (id: string): Promise<boolean> => {
+      const snapshot = await readSnapshot(id);
+      if (!snapshot) return false;
+      return replaceKeepingSnapshot(
+        { source: 'backup', reason: 'undo', replacement: 'all', undo: putBackAll },
+        () => ({ characters: snapshot.characters, vault: snapshot.vault, activeCharacterId: resolveActiveId(snapshot.characters, snapshot.activeCharacterId) }),
+        'all',
+        true,
+      );
+    },
+    [replaceKeepingSnapshot],
+  );
+
+  const onUndo = useCallback((): boolean => {
+    const entry = undo;
+    if (!entry) return false;
+    const done = replaceKeepingSnapshot(
+      { source: entry.source, reason: 'undo', replacement: entry.replacement, undo: putBackAll },
+      (current) => entry.undo(current),
+      entry.replacement ?? 'none',
+      true,
+    );
+    if (done) setUndo(null);
+    return done;
+  }, [undo, replaceKeepingSnapshot]);
+  const onDismissUndo = useCallback(() => setUndo(null), []);
+
+  const onImportCharacter = useCallback(
+    (character: Character) =>
+      commit((current) => ({ ...current, characters: [character, ...current.characters], activeCharacterId: character.id }), 'none', true),
     [commit],
   );
 
-  const onImportVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
-  const onUpdateVault = onImportVault;
+  const onImportVault = useCallback(
+    (vault: InventoryItem[]) =>
+      replaceKeepingSnapshot(
+        { source: 'backup', reason: 'vaultImport', replacement: 'vault', undo: putBackVault },
+        (current) => ({ ...current, vault }),
+        'vault',
+        true,
+      ),
+    [replaceKeepingSnapshot],
+  );
+  const onUpdateVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
+
 
   const onNewRoll = useCallback((roll: RollResult) => {
     setRollHistory((history) => [roll, ...history].slice(0, rollHistoryLimit));
@@ -212,9 +343,10 @@ export function AppShell() {
 
   const { characters, vault } = data;
   const activeCharacter = useMemo(
-    () => characters.find((character) => character.id === data.activeCharacterId) ?? characters[0],
+    () => characters.find((character) => character.id === data.activeCharacterId),
     [characters, data.activeCharacterId],
   );
+  noteActiveCharacter(activeCharacter?.id ?? null);
 
   // Screens other than the sheet load on first use (from the offline cache once installed).
   function renderScreen(): ReactNode {
@@ -294,6 +426,13 @@ export function AppShell() {
         onOpenMerchant={onOpenMerchant}
       />
       <StorageNotices />
+      {undo?.source === 'notice' ? (
+        <UndoNotice
+          text={undo.reason === 'delete' ? `“${undo.name ?? ''}” was deleted. A copy was kept; Undo puts the character back.` : 'The vault was emptied. A copy was kept; Undo puts the items back.'}
+          onUndo={onUndo}
+          onDismiss={onDismissUndo}
+        />
+      ) : null}
       <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />
@@ -314,8 +453,11 @@ export function AppShell() {
         vault={vault}
         activeCharacter={activeCharacter}
         onRestoreFullBackup={onRestoreFullBackup}
-        onImportCharacter={addFirst}
+        onImportCharacter={onImportCharacter}
         onImportVault={onImportVault}
+        undoAvailable={undo?.source === 'backup'}
+        onUndo={onUndo}
+        onRestoreSnapshot={onRestoreSnapshot}
       />
       <Suspense fallback={null}>
         {wizardMounted ? (

@@ -1,10 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { AlertCircle, Archive, CheckCircle2, Download, Package, Upload, User } from 'lucide-react';
+import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../core';
-import { exportCharacter, exportFullBackup, exportVault, importCharacter, importFullBackup, importVault } from '../storage';
+import { soundEngine } from '../audio';
+import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../storage';
 import { Button, Dialog } from './common';
 import { closedDialogPropsEqual } from './renderSkips';
+import { KeptStates, StorageUse } from './BackupKeptStates';
 
 export interface BackupDialogProps {
   isOpen: boolean;
@@ -12,14 +14,23 @@ export interface BackupDialogProps {
   characters: Character[];
   vault: InventoryItem[];
   activeCharacter: Character | null | undefined;
-  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => void;
-  onImportCharacter: (character: Character) => void;
-  onImportVault: (items: InventoryItem[]) => void;
+  /** Each import callback may answer false: the data could not be kept, so nothing changed. */
+  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => boolean | void;
+  onImportCharacter: (character: Character) => boolean | void;
+  onImportVault: (items: InventoryItem[]) => boolean | void;
+  /** True while the last full restore or vault import can still be undone. */
+  undoAvailable?: boolean;
+  /** Puts back what the last destructive replace replaced; false when it could not be kept. */
+  onUndo?: () => boolean | void;
+  /** Restores a kept earlier state; false when it is gone or could not be kept. */
+  onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
 }
 
 export interface BackupStatus {
   type: 'success' | 'error';
   message: string;
+  /** The message reports a replace that Undo can take back. */
+  undoable?: boolean;
 }
 
 type ImportKind = 'full' | 'character' | 'vault';
@@ -34,6 +45,9 @@ export const BackupDialog = memo(function BackupDialog({
   onRestoreFullBackup,
   onImportCharacter,
   onImportVault,
+  undoAvailable = false,
+  onUndo,
+  onRestoreSnapshot,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -42,19 +56,44 @@ export const BackupDialog = memo(function BackupDialog({
     vault: useRef<HTMLInputElement>(null),
   };
 
+  // Success is told (and chimed) only once the shell has kept the data.
+  const report = (result: { ok: boolean; message: string }, kept: () => boolean | void, undoable = false) => {
+    if (!result.ok) {
+      setStatus({ type: 'error', message: result.message });
+      return;
+    }
+    if (kept() === false) {
+      setStatus({ type: 'error', message: notKeptMessage });
+      return;
+    }
+    soundEngine.playCriticalSuccess();
+    setStatus({ type: 'success', message: result.message, undoable });
+  };
+
+  const undoLast = () => {
+    if (onUndo?.() === false) setStatus({ type: 'error', message: notKeptMessage });
+    else setStatus({ type: 'success', message: 'Undone: the data from before is back.' });
+  };
+
+  const restoreKept = async (id: string) => {
+    const restored = (await onRestoreSnapshot?.(id)) ?? false;
+    setStatus(
+      restored
+        ? { type: 'success', message: 'The kept state is back; what it replaced was kept too.', undoable: true }
+        : { type: 'error', message: 'That kept state could not be restored; nothing was changed.' },
+    );
+  };
+
   const applyImport = (kind: ImportKind, text: string) => {
     if (kind === 'full') {
-      const result = importFullBackup(text);
-      setStatus({ type: result.ok ? 'success' : 'error', message: result.message });
-      if (result.ok) onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId);
+      const result = readFullBackup(text);
+      report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
     } else if (kind === 'character') {
-      const result = importCharacter(text);
-      setStatus({ type: result.ok ? 'success' : 'error', message: result.message });
-      if (result.ok) onImportCharacter(result.character);
+      const result = readCharacter(text);
+      report(result, () => result.ok && onImportCharacter(result.character));
     } else {
-      const result = importVault(text);
-      setStatus({ type: result.ok ? 'success' : 'error', message: result.message });
-      if (result.ok) onImportVault(result.items);
+      const result = readVault(text);
+      report(result, () => result.ok && onImportVault(result.items), true);
     }
   };
 
@@ -64,14 +103,14 @@ export const BackupDialog = memo(function BackupDialog({
     // Cleared at once so that choosing the same file again starts a new import.
     input.value = '';
     if (!file) return;
-    let text: string;
-    try {
-      text = await file.text();
-    } catch {
-      // An unreadable file goes to the importer as empty text, which ends in its parse message.
-      text = '';
-    }
-    applyImport(kind, text);
+    const read = await readChosenFile(file);
+    if (!read.ok) setStatus({ type: 'error', message: read.message });
+    else applyImport(kind, read.text);
+  };
+
+  // Exports leave the status line alone unless the file could not be made.
+  const exported = (made: boolean) => {
+    if (!made) setStatus({ type: 'error', message: exportFailedMessage });
   };
 
   const fileInput = (kind: ImportKind, label: string) => (
@@ -97,9 +136,16 @@ export const BackupDialog = memo(function BackupDialog({
       footer={<Button onClick={onClose}>Close</Button>}
     >
       {status ? (
-        <div className={`notice notice-${status.type}`} role={status.type === 'error' ? 'alert' : 'status'}>
-          {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
-          <span>{status.message}</span>
+        <div className="backup-status">
+          <div className={`notice notice-${status.type} grow`} role={status.type === 'error' ? 'alert' : 'status'}>
+            {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
+            <span>{status.message}</span>
+          </div>
+          {status.undoable && undoAvailable ? (
+            <Button icon={Undo2} onClick={undoLast}>
+              Undo
+            </Button>
+          ) : null}
         </div>
       ) : null}
       <p className="muted small">
@@ -115,7 +161,7 @@ export const BackupDialog = memo(function BackupDialog({
             Includes all {characters.length} characters, entire vault ({vault.length} items), and settings.
           </p>
           <div className="backup-actions">
-            <Button variant="primary" icon={Download} onClick={() => exportFullBackup(characters, vault, activeCharacter?.id ?? null)}>
+            <Button variant="primary" icon={Download} onClick={() => exported(exportFullBackup(characters, vault, activeCharacter?.id ?? null))}>
               {' Export Full JSON'}
             </Button>
             <Button icon={Upload} onClick={() => inputs.full.current?.click()}>
@@ -135,7 +181,7 @@ export const BackupDialog = memo(function BackupDialog({
               icon={Download}
               disabled={!activeCharacter}
               onClick={() => {
-                if (activeCharacter) exportCharacter(activeCharacter);
+                if (activeCharacter) exported(exportCharacter(activeCharacter));
               }}
             >
               {activeCharacter ? ` Export ${activeCharacter.name}` : ' Export Character'}
@@ -152,7 +198,7 @@ export const BackupDialog = memo(function BackupDialog({
           </h3>
           <p className="small muted">Export or import shared vault inventory ({vault.length} items).</p>
           <div className="backup-actions">
-            <Button variant="primary" icon={Download} onClick={() => exportVault(vault)}>
+            <Button variant="primary" icon={Download} onClick={() => exported(exportVault(vault))}>
               {' Export Vault JSON'}
             </Button>
             <Button icon={Upload} onClick={() => inputs.vault.current?.click()}>
@@ -162,6 +208,8 @@ export const BackupDialog = memo(function BackupDialog({
           </div>
         </section>
       </div>
+      {isOpen ? <KeptStates onRestore={(id) => void restoreKept(id)} /> : null}
+      {isOpen ? <StorageUse /> : null}
     </Dialog>
   );
 }, closedDialogPropsEqual);

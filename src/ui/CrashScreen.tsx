@@ -1,6 +1,8 @@
 import { Component, createRef } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { AlertTriangle, RotateCcw } from 'lucide-react';
+import { AlertTriangle, Download, RotateCcw } from 'lucide-react';
+import { downloadText, readStoredText } from '../storage';
+import { recordCrash } from './crashGuard';
 
 interface CrashScreenProps {
   children: ReactNode;
@@ -11,7 +13,11 @@ interface CrashScreenProps {
 interface CrashScreenState {
   error: unknown;
   hasError: boolean;
+  downloadNote: string | null;
 }
+
+/** The file the crash screen offers: the stored text as it is, readable by the full backup import. */
+export const savedDataFileName = 'VERDAX Saved Data.json';
 
 function messageOf(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -20,16 +26,17 @@ function messageOf(error: unknown): string {
 
 /** Replaces the whole window when building a screen fails; saved data is untouched. */
 export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
-  state: CrashScreenState = { error: null, hasError: false };
+  state: CrashScreenState = { error: null, hasError: false, downloadNote: null };
 
-  static getDerivedStateFromError(error: unknown): CrashScreenState {
-    return { error, hasError: true };
+  static getDerivedStateFromError(error: unknown): Partial<CrashScreenState> {
+    return { error, hasError: true, downloadNote: null };
   }
 
   private reloadButton = createRef<HTMLButtonElement>();
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('ErrorBoundary caught an error:', error, info.componentStack ?? '');
+    recordCrash();
   }
 
   // The only control left: focused so a keyboard user can reload at once.
@@ -38,8 +45,16 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
   }
 
   private reload = () => {
-    this.setState({ error: null, hasError: false });
+    this.setState({ error: null, hasError: false, downloadNote: null });
     this.props.onReload();
+  };
+
+  // The way out when reloading keeps failing: the data leaves the browser untouched.
+  private downloadSavedData = () => {
+    const text = readStoredText();
+    if (text === null) this.setState({ downloadNote: 'Nothing is saved in this browser yet.' });
+    else if (!downloadText(savedDataFileName, text)) this.setState({ downloadNote: 'The browser refused the download.' });
+    else this.setState({ downloadNote: `Saved as “${savedDataFileName}”. Import it with Backup, then Import Full JSON.` });
   };
 
   render() {
@@ -54,6 +69,15 @@ export class CrashScreen extends Component<CrashScreenProps, CrashScreenState> {
             <RotateCcw size={18} aria-hidden="true" />
             Reload Application
           </button>
+          <button type="button" className="btn" onClick={this.downloadSavedData}>
+            <Download size={18} aria-hidden="true" />
+            Download Saved Data
+          </button>
+          {this.state.downloadNote !== null ? (
+            <p className="crash-message" role="status">
+              {this.state.downloadNote}
+            </p>
+          ) : null}
         </div>
       </main>
     );
