@@ -55,7 +55,7 @@ describe('loadState', () => {
       throw new DOMException('denied', 'SecurityError');
     });
     expect(loadState()).toEqual(defaults);
-    expect(errorLog.mock.calls[0]?.[0]).toBe('Error loading state from localStorage:');
+    expect(errorLog).not.toHaveBeenCalled();
     expect(getStorageStatus()).toMatchObject({ readFailed: true, saveFailing: true });
     getItem.mockRestore();
     // Writing works again, but this run never found out what was stored: it keeps its hands off.

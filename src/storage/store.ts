@@ -184,9 +184,9 @@ export function loadState(): LoadedState {
   try {
     if (!store) throw new Error(`${storeName} cannot be reached.`);
     text = store.getItem(storageKey);
-  } catch (error) {
-    // Whatever is stored may still be there: writing now could destroy it.
-    console.error(`Error loading state from ${storeName}:`, error);
+  } catch {
+    // Whatever is stored may still be there: writing now could destroy it. The log stays
+    // quiet (an unreachable store is no error of the data); the notices say it instead.
     readBlocked = true;
     setStatus({ readFailed: true, saveFailing: true });
     return freshDefaults();

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../core';
@@ -6,7 +6,10 @@ import { soundEngine } from '../audio';
 import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../storage';
 import { Button, Dialog } from './common';
 import { closedDialogPropsEqual } from './renderSkips';
-import { KeptStates, StorageUse } from './BackupKeptStates';
+
+// The kept states and the storage figures load with the dialog's first opening, not at start.
+const KeptStates = lazy(() => import('./BackupKeptStates').then((module) => ({ default: module.KeptStates })));
+const StorageUse = lazy(() => import('./BackupKeptStates').then((module) => ({ default: module.StorageUse })));
 
 export interface BackupDialogProps {
   isOpen: boolean;
@@ -208,8 +211,12 @@ export const BackupDialog = memo(function BackupDialog({
           </div>
         </section>
       </div>
-      {isOpen ? <KeptStates onRestore={(id) => void restoreKept(id)} /> : null}
-      {isOpen ? <StorageUse /> : null}
+      {isOpen ? (
+        <Suspense fallback={null}>
+          <KeptStates onRestore={(id) => void restoreKept(id)} />
+          <StorageUse />
+        </Suspense>
+      ) : null}
     </Dialog>
   );
 }, closedDialogPropsEqual);
