@@ -5,7 +5,6 @@ import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
 import { loadState, saveState, subscribeToOtherWindows } from '../storage';
-import { BackupDialog } from './BackupDialog';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
 import { HeaderBar } from './HeaderBar';
@@ -19,6 +18,8 @@ import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 
+// The backup dialog keeps its last import's outcome for the run: it loads when first opened and stays mounted.
+const BackupDialog = lazy(() => import('./BackupDialog').then((module) => ({ default: module.BackupDialog })));
 const PdfPreviewDialog = lazy(() => import('./pdf/PdfPreviewDialog').then((module) => ({ default: module.PdfPreviewDialog })));
 
 const rollHistoryLimit = 25;
@@ -86,6 +87,7 @@ export function AppShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);
+  const [backupMounted, setBackupMounted] = useState(false);
   const [wizardOpen, setWizardOpen] = useState(false);
   // Once opened the wizard stays mounted (hidden), so its entries last for the run.
   const [wizardMounted, setWizardMounted] = useState(false);
@@ -168,7 +170,10 @@ export function AppShell() {
   }, []);
   const onClearHistory = useCallback(() => setRollHistory([]), []);
   const onToggleDiceDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
-  const onOpenBackupModal = useCallback(() => setBackupOpen(true), []);
+  const onOpenBackupModal = useCallback(() => {
+    setBackupMounted(true);
+    setBackupOpen(true);
+  }, []);
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
   const onNavigateToBackground = useCallback(() => setCurrentTab('background'), []);
@@ -281,16 +286,20 @@ export function AppShell() {
         rollHistory={rollHistory}
         onClearHistory={onClearHistory}
       />
-      <BackupDialog
-        isOpen={backupOpen}
-        onClose={onCloseBackupModal}
-        characters={characters}
-        vault={vault}
-        activeCharacter={activeCharacter}
-        onRestoreFullBackup={onRestoreFullBackup}
-        onImportCharacter={addFirst}
-        onImportVault={onImportVault}
-      />
+      {backupMounted ? (
+        <Suspense fallback={null}>
+          <BackupDialog
+            isOpen={backupOpen}
+            onClose={onCloseBackupModal}
+            characters={characters}
+            vault={vault}
+            activeCharacter={activeCharacter}
+            onRestoreFullBackup={onRestoreFullBackup}
+            onImportCharacter={addFirst}
+            onImportVault={onImportVault}
+          />
+        </Suspense>
+      ) : null}
       <Suspense fallback={null}>
         {wizardMounted ? (
           <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
