@@ -5,6 +5,7 @@ import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
 import { loadState, saveState, subscribeToOtherWindows } from '../storage';
+import { onDemand } from './common';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
 import { HeaderBar } from './HeaderBar';
@@ -19,7 +20,7 @@ import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 
 // The backup dialog keeps its last import's outcome for the run: it loads when first opened and stays mounted.
-const BackupDialog = lazy(() => import('./BackupDialog').then((module) => ({ default: module.BackupDialog })));
+const BackupDialog = onDemand(() => import('./BackupDialog').then((module) => module.BackupDialog));
 const PdfPreviewDialog = lazy(() => import('./pdf/PdfPreviewDialog').then((module) => ({ default: module.PdfPreviewDialog })));
 
 const rollHistoryLimit = 25;
@@ -287,18 +288,16 @@ export function AppShell() {
         onClearHistory={onClearHistory}
       />
       {backupMounted ? (
-        <Suspense fallback={null}>
-          <BackupDialog
-            isOpen={backupOpen}
-            onClose={onCloseBackupModal}
-            characters={characters}
-            vault={vault}
-            activeCharacter={activeCharacter}
-            onRestoreFullBackup={onRestoreFullBackup}
-            onImportCharacter={addFirst}
-            onImportVault={onImportVault}
-          />
-        </Suspense>
+        <BackupDialog
+          isOpen={backupOpen}
+          onClose={onCloseBackupModal}
+          characters={characters}
+          vault={vault}
+          activeCharacter={activeCharacter}
+          onRestoreFullBackup={onRestoreFullBackup}
+          onImportCharacter={addFirst}
+          onImportVault={onImportVault}
+        />
       ) : null}
       <Suspense fallback={null}>
         {wizardMounted ? (

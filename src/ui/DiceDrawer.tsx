@@ -1,8 +1,8 @@
-import { Suspense, lazy, memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Dices, Maximize2, Minimize2, Volume2, VolumeX } from 'lucide-react';
 import type { Character, RollResult } from '../core';
 import { effectiveAttributes } from '../core';
-import { Button, IconButton } from './common';
+import { Button, IconButton, onDemand } from './common';
 import type { DrawerSettings } from './drawer/drawerState';
 import { drawerPanels, initialDrawerSettings, mainRoll } from './drawer/drawerState';
 import { rollAnnouncement, rollTone } from './drawer/rollTone';
@@ -11,8 +11,8 @@ import { drawerPropsEqual } from './renderSkips';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
 
 // The open panel's controls and the shortcuts list load when first wanted.
-const DrawerBody = lazy(() => import('./drawer/DrawerBody').then((m) => ({ default: m.DrawerBody })));
-const ShortcutsDialog = lazy(() => import('./drawer/ShortcutsDialog').then((m) => ({ default: m.ShortcutsDialog })));
+const DrawerBody = onDemand(() => import('./drawer/DrawerBody').then((m) => m.DrawerBody));
+const ShortcutsDialog = onDemand(() => import('./drawer/ShortcutsDialog').then((m) => m.ShortcutsDialog));
 
 export interface DiceDrawerProps {
   character: Character | null | undefined;
@@ -120,11 +120,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       {announcement ? <span key={arrivals}>{announcement}</span> : null}
     </div>
   );
-  const help = helpMounted ? (
-    <Suspense fallback={null}>
-      <ShortcutsDialog isOpen={helpOpen} onClose={() => setHelpOpen(false)} />
-    </Suspense>
-  ) : null;
+  const help = helpMounted ? <ShortcutsDialog isOpen={helpOpen} onClose={() => setHelpOpen(false)} /> : null;
 
   if (!isOpen) {
     return (
@@ -185,19 +181,17 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           <span aria-hidden="true">✕</span>
         </button>
       </header>
-      <Suspense fallback={<div className="drawer-body" />}>
-        <DrawerBody
-          latest={latest}
-          arrivals={arrivals}
-          settings={settings}
-          onChange={change}
-          attributes={attributes}
-          baseAttributes={baseAttributes}
-          onRoll={roll}
-          rollHistory={rollHistory}
-          onClearHistory={onClearHistory}
-        />
-      </Suspense>
+      <DrawerBody
+        latest={latest}
+        arrivals={arrivals}
+        settings={settings}
+        onChange={change}
+        attributes={attributes}
+        baseAttributes={baseAttributes}
+        onRoll={roll}
+        rollHistory={rollHistory}
+        onClearHistory={onClearHistory}
+      />
       {liveRegion}
       {help}
     </section>

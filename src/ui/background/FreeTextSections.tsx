@@ -41,7 +41,7 @@ interface AppearanceGoalsProps {
   onGoalsChange: (text: string) => void;
 }
 
-export function AppearanceGoals({ appearance, goals, onAppearanceChange, onGoalsChange }: AppearanceGoalsProps) {
+export const AppearanceGoals = memo(function AppearanceGoals({ appearance, goals, onAppearanceChange, onGoalsChange }: AppearanceGoalsProps) {
   return (
     <div className="bg-free-grid">
       <FreeTextCard
@@ -64,7 +64,7 @@ export function AppearanceGoals({ appearance, goals, onAppearanceChange, onGoals
       />
     </div>
   );
-}
+});
 
 interface NotesJournalProps {
   name: string;

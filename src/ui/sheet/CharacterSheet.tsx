@@ -8,6 +8,7 @@ import {
   maxHitPoints,
   syncSpecializationSkill,
 } from '../../core';
+import { onDemand } from '../common';
 import { closedDialogPropsEqual } from '../renderSkips';
 import { AttributesSection } from './AttributesSection';
 import { BackgroundNotes } from './BackgroundNotes';
@@ -17,6 +18,8 @@ import { DefenseBlock } from './DefenseBlock';
 import { showsGadgetPanel } from './gadgets/gadgetView';
 import { HitPointsBlock } from './HitPointsBlock';
 import { IdentityHeader } from './IdentityHeader';
+import { ItemEditDialog } from './ItemEditDialog';
+import { ShortRestDialog } from './ShortRestDialog';
 import { SkillsSection } from './SkillsSection';
 import { WeaponsStrip } from './WeaponsStrip';
 import {
@@ -40,14 +43,12 @@ import './sheet.css';
 const SoloCompanionDialog = lazy(() =>
   import('../companions/SoloCompanionDialog').then((m) => ({ default: m.SoloCompanionDialog })),
 );
-// Only Tinkers see the gadget panel, and the dialogs open on demand: their code loads on first use.
-const GadgetPanel = lazy(() => import('./gadgets/GadgetPanel').then((m) => ({ default: m.GadgetPanel })));
+// Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.
+const GadgetPanel = onDemand(() => import('./gadgets/GadgetPanel').then((m) => m.GadgetPanel));
 // A closed dialog shows nothing, so it skips the sheet's redraws until it opens again.
-const SpecializationDialog = lazy(() =>
-  import('../specialization/SpecializationDialog').then((m) => ({ default: memo(m.SpecializationDialog, closedDialogPropsEqual) })),
+const SpecializationDialog = onDemand(() =>
+  import('../specialization/SpecializationDialog').then((m) => memo(m.SpecializationDialog, closedDialogPropsEqual)),
 );
-const ItemEditDialog = lazy(() => import('./ItemEditDialog').then((m) => ({ default: m.ItemEditDialog })));
-const ShortRestDialog = lazy(() => import('./ShortRestDialog').then((m) => ({ default: m.ShortRestDialog })));
 
 export interface CharacterSheetProps {
   /** The active character. */
@@ -261,14 +262,12 @@ function SheetBody({
       <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
 
       {showsGadgetPanel(character) ? (
-        <Suspense fallback={null}>
-          <GadgetPanel
-            character={character}
-            effectiveInt={effectiveInt}
-            onUpdateCharacter={onUpdateCharacter}
-            currentCharacter={actions.current}
-          />
-        </Suspense>
+        <GadgetPanel
+          character={character}
+          effectiveInt={effectiveInt}
+          onUpdateCharacter={onUpdateCharacter}
+          currentCharacter={actions.current}
+        />
       ) : null}
 
       <BackgroundNotes
@@ -279,41 +278,36 @@ function SheetBody({
         onNavigateToBackground={onNavigateToBackground}
       />
 
-      {/* Each lazily loaded dialog waits behind its own boundary, so loading one never hides another. */}
-      <Suspense fallback={null}>
-        {dialog?.kind === 'shortRest' ? (
-          <ShortRestDialog
-            currentHp={character.currentHp}
-            maxHp={maxHp}
-            skills={syncSpecializationSkill(character)}
-            onClose={() => setDialog(null)}
-            onRecharge={(skillId) => {
-              const { character: next, message } = rechargeInShortRest(character, maxHp, skillId);
-              onUpdateCharacter(next);
-              setDialog(null);
-              if (message) showRestMessage(message);
-            }}
-            onRestOnly={() => {
-              const { character: next, message } = restOneHitPoint(character, maxHp);
-              onUpdateCharacter(next);
-              setDialog(null);
-              showRestMessage(message);
-            }}
-          />
-        ) : null}
-      </Suspense>
-      <Suspense fallback={null}>
-        {specializationMounted ? (
-          <SpecializationDialog
-            character={character}
-            isOpen={specializationOpen}
-            onClose={actions.closeSpecialization}
-            onSave={onUpdateCharacter}
-          />
-        ) : null}
-      </Suspense>
-      <Suspense fallback={null}>
-        {dialog?.kind === 'solo' ? (
+      {dialog?.kind === 'shortRest' ? (
+        <ShortRestDialog
+          currentHp={character.currentHp}
+          maxHp={maxHp}
+          skills={syncSpecializationSkill(character)}
+          onClose={() => setDialog(null)}
+          onRecharge={(skillId) => {
+            const { character: next, message } = rechargeInShortRest(character, maxHp, skillId);
+            onUpdateCharacter(next);
+            setDialog(null);
+            if (message) showRestMessage(message);
+          }}
+          onRestOnly={() => {
+            const { character: next, message } = restOneHitPoint(character, maxHp);
+            onUpdateCharacter(next);
+            setDialog(null);
+            showRestMessage(message);
+          }}
+        />
+      ) : null}
+      {specializationMounted ? (
+        <SpecializationDialog
+          character={character}
+          isOpen={specializationOpen}
+          onClose={actions.closeSpecialization}
+          onSave={onUpdateCharacter}
+        />
+      ) : null}
+      {dialog?.kind === 'solo' ? (
+        <Suspense fallback={null}>
           <SoloCompanionDialog
             isOpen
             onClose={() => setDialog(null)}
@@ -321,20 +315,18 @@ function SheetBody({
             effectiveCon={effectiveCon}
             onUpdateCharacter={onUpdateCharacter}
           />
-        ) : null}
-      </Suspense>
-      <Suspense fallback={null}>
-        {dialog?.kind === 'itemEdit' ? (
-          <ItemEditDialog
-            item={dialog.item}
-            onClose={() => setDialog(null)}
-            onSave={(edited) => {
-              onUpdateCharacter(saveItemEdit(character, edited));
-              setDialog(null);
-            }}
-          />
-        ) : null}
-      </Suspense>
+        </Suspense>
+      ) : null}
+      {dialog?.kind === 'itemEdit' ? (
+        <ItemEditDialog
+          item={dialog.item}
+          onClose={() => setDialog(null)}
+          onSave={(edited) => {
+            onUpdateCharacter(saveItemEdit(character, edited));
+            setDialog(null);
+          }}
+        />
+      ) : null}
     </div>
   );
 }
