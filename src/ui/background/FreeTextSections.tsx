@@ -66,6 +66,13 @@ export const AppearanceGoals = memo(function AppearanceGoals({ appearance, goals
   );
 });
 
+// Built once: a keystroke redraws the box and its count, never the title and its icon.
+const journalTitle = (
+  <h3 id="bg-notes-title" className="bg-section-title">
+    <NotebookPen size={17} aria-hidden="true" /> Notes &amp; Campaign Journal (Included on Sheet)
+  </h3>
+);
+
 interface NotesJournalProps {
   name: string;
   notes: string;
@@ -77,9 +84,7 @@ export const NotesJournal = memo(function NotesJournal({ name, notes, saved, onC
   return (
     <section className="card bg-notes" aria-labelledby="bg-notes-title">
       <div className="bg-notes-head">
-        <h3 id="bg-notes-title" className="bg-section-title">
-          <NotebookPen size={17} aria-hidden="true" /> Notes &amp; Campaign Journal (Included on Sheet)
-        </h3>
+        {journalTitle}
         <span className="muted small">{notes.length} characters</span>
       </div>
       <p id="bg-notes-line" className="caption">

@@ -31,14 +31,19 @@ function Cell({ title, text }: { title: string; text: string | undefined }) {
   );
 }
 
+// Built once: a keystroke redraws the box and its count, never the label and its icon.
+const notesLabel = (
+  <label htmlFor="sheet-notes" className="sheet-background-title">
+    <NotebookPen size={14} aria-hidden="true" /> Notes &amp; Campaign Journal
+  </label>
+);
+
 /** The box alone redraws for a keystroke; the table cells above it stay as they are. */
 const NotesBox = memo(function NotesBox({ notes, onNotesChange }: { notes: string; onNotesChange: (notes: string) => void }) {
   return (
     <div className="sheet-notes">
       <div className="sheet-notes-head">
-        <label htmlFor="sheet-notes" className="sheet-background-title">
-          <NotebookPen size={14} aria-hidden="true" /> Notes &amp; Campaign Journal
-        </label>
+        {notesLabel}
         <span className="muted">{notes.length} characters</span>
       </div>
       <textarea
