@@ -60,6 +60,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // Every browser the app targets preloads modules itself; the polyfill would only cost start-up time.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // The SVG renderer jsPDF can load is emitted as "index.es"; a plain name lets the

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import { App } from './ui';
+import { App } from './ui/AppShell';
 import { announceAppUpdate } from './ui/appUpdate';
 import './ui/styles.css';
 

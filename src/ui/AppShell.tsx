@@ -7,7 +7,6 @@ import type { LoadedState } from '../storage';
 import type { Replacement, SnapshotReason } from '../storage';
 import { announceSnapshotsChanged, commitState, keepSnapshot, loadState, readSnapshot, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
 import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
-import { BackupDialog } from './BackupDialog';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
 import { HeaderBar } from './HeaderBar';
@@ -23,6 +22,7 @@ import { setSoundEnabledEverywhere } from './useSoundToggle';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import type { LazyScreen } from './lazyScreen';
 
+
 const rollHistoryLimit = 25;
 
 // Everything but the sheet loads on first use; once the sheet is idle the code is fetched ahead.
@@ -34,8 +34,10 @@ const backgroundScreen = lazyScreen(() => import('./background/BackgroundScreen'
 const tablesScreen = lazyScreen(() => import('./tables/TablesScreen').then((module) => module.TablesScreen));
 const wizardDialog = lazyScreen(() => import('./wizard/NewCharacterWizard').then((module) => module.NewCharacterWizard));
 const levelUpDialog = lazyScreen(() => import('./levelup/LevelUpDialog').then((module) => module.LevelUpDialog));
+// The backup dialog keeps its last import's outcome for the run: once opened it stays mounted.
+const backupDialog = lazyScreen(() => import('./BackupDialog').then((module) => module.BackupDialog));
 const pdfPreviewDialog = lazyScreen(() => import('./pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
-const laterScreens = [inventoryScreen, merchantScreen, companionsScreen, bestiaryScreen, backgroundScreen, tablesScreen, wizardDialog, levelUpDialog, pdfPreviewDialog] as LazyScreen<never>[];
+const laterScreens = [inventoryScreen, merchantScreen, companionsScreen, bestiaryScreen, backgroundScreen, tablesScreen, wizardDialog, levelUpDialog, pdfPreviewDialog, backupDialog] as LazyScreen<never>[];
 const InventoryScreen = inventoryScreen.Screen;
 const MerchantScreen = merchantScreen.Screen;
 const CompanionsScreen = companionsScreen.Screen;
@@ -45,6 +47,7 @@ const TablesScreen = tablesScreen.Screen;
 const NewCharacterWizard = wizardDialog.Screen;
 const LevelUpDialog = levelUpDialog.Screen;
 const PdfPreviewDialog = pdfPreviewDialog.Screen;
+const BackupDialog = backupDialog.Screen;
 
 
 interface AppData {
@@ -130,6 +133,7 @@ export function AppShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);
+  const [backupMounted, setBackupMounted] = useState(false);
   const [wizardOpen, setWizardOpen] = useState(false);
   // Once opened the wizard stays mounted (hidden), so its entries last for the run.
   const [wizardMounted, setWizardMounted] = useState(false);
@@ -313,7 +317,10 @@ export function AppShell() {
   }, []);
   const onClearHistory = useCallback(() => setRollHistory([]), []);
   const onToggleDiceDrawer = useCallback(() => setDrawerOpen((open) => !open), []);
-  const onOpenBackupModal = useCallback(() => setBackupOpen(true), []);
+  const onOpenBackupModal = useCallback(() => {
+    setBackupMounted(true);
+    setBackupOpen(true);
+  }, []);
   const onCloseBackupModal = useCallback(() => setBackupOpen(false), []);
   const onSelectTab = useCallback((tab: TabId) => setCurrentTab(tab), []);
   const onNavigateToBackground = useCallback(() => setCurrentTab('background'), []);
@@ -446,19 +453,21 @@ export function AppShell() {
         rollHistory={rollHistory}
         onClearHistory={onClearHistory}
       />
-      <BackupDialog
-        isOpen={backupOpen}
-        onClose={onCloseBackupModal}
-        characters={characters}
-        vault={vault}
-        activeCharacter={activeCharacter}
-        onRestoreFullBackup={onRestoreFullBackup}
-        onImportCharacter={onImportCharacter}
-        onImportVault={onImportVault}
-        undoAvailable={undo?.source === 'backup'}
-        onUndo={onUndo}
-        onRestoreSnapshot={onRestoreSnapshot}
-      />
+      {backupMounted ? (
+        <BackupDialog
+          isOpen={backupOpen}
+          onClose={onCloseBackupModal}
+          characters={characters}
+          vault={vault}
+          activeCharacter={activeCharacter}
+          onRestoreFullBackup={onRestoreFullBackup}
+          onImportCharacter={onImportCharacter}
+          onImportVault={onImportVault}
+          undoAvailable={undo?.source === 'backup'}
+          onUndo={onUndo}
+          onRestoreSnapshot={onRestoreSnapshot}
+        />
+      ) : null}
       <Suspense fallback={null}>
         {wizardMounted ? (
           <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />

@@ -2,17 +2,17 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Dices, Maximize2, Minimize2, Volume2, VolumeX } from 'lucide-react';
 import type { Character, RollResult } from '../core';
 import { effectiveAttributes } from '../core';
-import { Button, IconButton } from './common';
-import { DrawerControls, drawerPanels, mainRoll } from './drawer/DrawerControls';
+import { Button, IconButton, onDemand } from './common';
 import type { DrawerSettings } from './drawer/drawerState';
-import { initialDrawerSettings } from './drawer/drawerState';
-import { LatestResult, rollAnnouncement } from './drawer/LatestResult';
-import { RollHistoryList } from './drawer/RollHistoryList';
-import { rollTone } from './drawer/rollTone';
+import { drawerPanels, initialDrawerSettings, mainRoll } from './drawer/drawerState';
+import { rollAnnouncement, rollTone } from './drawer/rollTone';
 import { useShortcuts } from './drawer/shortcuts';
-import { ShortcutsDialog } from './drawer/ShortcutsDialog';
 import { drawerPropsEqual } from './renderSkips';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
+
+// The open panel's controls and the shortcuts list load when first wanted.
+const DrawerBody = onDemand(() => import('./drawer/DrawerBody').then((m) => m.DrawerBody));
+const ShortcutsDialog = onDemand(() => import('./drawer/ShortcutsDialog').then((m) => m.ShortcutsDialog));
 
 export interface DiceDrawerProps {
   character: Character | null | undefined;
@@ -36,6 +36,7 @@ function useArrivals(latest: RollResult | undefined): number {
 export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle, onNewRoll, rollHistory, onClearHistory }: DiceDrawerProps) {
   const [settings, setSettings] = useState<DrawerSettings>(initialDrawerSettings);
   const [helpOpen, setHelpOpen] = useState(false);
+  const [helpMounted, setHelpMounted] = useState(false);
   const soundEnabled = useSoundEnabled();
   const panelRef = useRef<HTMLElement>(null);
   const launcherRef = useRef<HTMLButtonElement>(null);
@@ -91,6 +92,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
         toggle();
         break;
       case 'help':
+        setHelpMounted(true);
         setHelpOpen(true);
         break;
       case 'panel': {
@@ -118,7 +120,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       {announcement ? <span key={arrivals}>{announcement}</span> : null}
     </div>
   );
-  const help = <ShortcutsDialog isOpen={helpOpen} onClose={() => setHelpOpen(false)} />;
+  const help = helpMounted ? <ShortcutsDialog isOpen={helpOpen} onClose={() => setHelpOpen(false)} /> : null;
 
   if (!isOpen) {
     return (
@@ -179,20 +181,17 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           <span aria-hidden="true">✕</span>
         </button>
       </header>
-      <div className="drawer-body">
-        <div className="drawer-latest-slot">
-          <LatestResult roll={latest} arrival={arrivals} />
-        </div>
-        <div className="drawer-controls-slot">
-          <DrawerControls settings={settings} onChange={change} attributes={attributes} baseAttributes={baseAttributes} onRoll={roll} />
-          <p className="drawer-keys tiny faint">
-            Keys: <kbd>D</kbd> roller · <kbd>R</kbd> roll again · <kbd>1</kbd>–<kbd>4</kbd> panels · <kbd>?</kbd> all shortcuts
-          </p>
-        </div>
-        <div className="drawer-history-slot">
-          <RollHistoryList rollHistory={rollHistory} onClearHistory={onClearHistory} />
-        </div>
-      </div>
+      <DrawerBody
+        latest={latest}
+        arrivals={arrivals}
+        settings={settings}
+        onChange={change}
+        attributes={attributes}
+        baseAttributes={baseAttributes}
+        onRoll={roll}
+        rollHistory={rollHistory}
+        onClearHistory={onClearHistory}
+      />
       {liveRegion}
       {help}
     </section>

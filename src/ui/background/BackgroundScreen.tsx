@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Check, Dices, ScrollText } from 'lucide-react';
 import type { BackgroundTableKey } from '../../content';
 import type { Character } from '../../core';
@@ -97,30 +97,7 @@ function BackgroundBody({ character, onUpdateCharacter }: { character: Character
 
   return (
     <div className="background-screen">
-      <header className="card bg-header">
-        <div className="bg-header-text">
-          <h2 className="bg-title">
-            <ScrollText size={22} aria-hidden="true" />
-            Character Background &amp; Origin (Tables A–H)
-          </h2>
-          <p className="caption">
-            Backstory for <strong>{character.name}</strong> ({character.race} • Level {character.level}). Roll on official
-            VERDAX tables or freely modify any text field.
-          </p>
-        </div>
-        <div className="bg-header-actions">
-          <span role="status" className="bg-saved-slot">
-            {saved ? (
-              <Badge tone="success" className="bg-saved-badge">
-                <Check size={13} aria-hidden="true" /> Saved
-              </Badge>
-            ) : null}
-          </span>
-          <Button variant="accent" icon={Dices} title="Roll all 8 background tables randomly using official dice" onClick={actions.rollAll}>
-            {' Roll All Background (A–H)'}
-          </Button>
-        </div>
-      </header>
+      <BackgroundHeader name={character.name} race={character.race} level={character.level} saved={saved} onRollAll={actions.rollAll} />
 
       <div className="bg-card-grid">
         {backgroundCards.map((card) => {
@@ -150,3 +127,45 @@ function BackgroundBody({ character, onUpdateCharacter }: { character: Character
     </div>
   );
 }
+
+/** Redraws only when what it shows changes, not for every keystroke in a card. */
+const BackgroundHeader = memo(function BackgroundHeader({
+  name,
+  race,
+  level,
+  saved,
+  onRollAll,
+}: {
+  name: string;
+  race: string;
+  level: number;
+  saved: boolean;
+  onRollAll: () => void;
+}) {
+  return (
+    <header className="card bg-header">
+      <div className="bg-header-text">
+        <h2 className="bg-title">
+          <ScrollText size={22} aria-hidden="true" />
+          Character Background &amp; Origin (Tables A–H)
+        </h2>
+        <p className="caption">
+          Backstory for <strong>{name}</strong> ({race} • Level {level}). Roll on official
+          VERDAX tables or freely modify any text field.
+        </p>
+      </div>
+      <div className="bg-header-actions">
+        <span role="status" className="bg-saved-slot">
+          {saved ? (
+            <Badge tone="success" className="bg-saved-badge">
+              <Check size={13} aria-hidden="true" /> Saved
+            </Badge>
+          ) : null}
+        </span>
+        <Button variant="accent" icon={Dices} title="Roll all 8 background tables randomly using official dice" onClick={onRollAll}>
+          {' Roll All Background (A–H)'}
+        </Button>
+      </div>
+    </header>
+  );
+});

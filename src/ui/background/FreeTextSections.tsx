@@ -42,7 +42,7 @@ interface AppearanceGoalsProps {
   onGoalsChange: (text: string) => void;
 }
 
-export function AppearanceGoals({ appearance, goals, onAppearanceChange, onGoalsChange }: AppearanceGoalsProps) {
+export const AppearanceGoals = memo(function AppearanceGoals({ appearance, goals, onAppearanceChange, onGoalsChange }: AppearanceGoalsProps) {
   return (
     <div className="bg-free-grid">
       <FreeTextCard
@@ -65,7 +65,15 @@ export function AppearanceGoals({ appearance, goals, onAppearanceChange, onGoals
       />
     </div>
   );
-}
+});
+
+// Built once: a keystroke redraws the box and its count, never the title and its icon.
+const journalTitle = (
+  <h3 id="bg-notes-title" className="bg-section-title">
+    <NotebookPen size={17} aria-hidden="true" />
+    Notes &amp; Campaign Journal (Included on Sheet)
+  </h3>
+);
 
 interface NotesJournalProps {
   name: string;
@@ -78,10 +86,7 @@ export const NotesJournal = memo(function NotesJournal({ name, notes, saved, onC
   return (
     <section className="card bg-notes" aria-labelledby="bg-notes-title">
       <div className="bg-notes-head">
-        <h3 id="bg-notes-title" className="bg-section-title">
-          <NotebookPen size={17} aria-hidden="true" />
-          Notes &amp; Campaign Journal (Included on Sheet)
-        </h3>
+        {journalTitle}
         <span className="muted small">{notes.length} characters</span>
       </div>
       <p id="bg-notes-line" className="caption">

@@ -6,3 +6,5 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { Badge } from './Badge';
 export type { BadgeProps, BadgeTone } from './Badge';
+export { onDemand } from './onDemand';
+export type { OnDemandComponent } from './onDemand';

@@ -3,8 +3,8 @@ import type { AttributeSet, RollMode, RollResult } from '../../core';
 import { attributeIds, attributeTest, d66RollResult, rollD66, rollDice } from '../../core';
 import { damagePresets, difficultyLevels } from '../../content';
 import { Badge, Button } from '../common';
-import type { DrawerSettings, DrawerTab } from './drawerState';
-import { clampDiceCount, clampScore, shownModifier, signedModifier } from './drawerState';
+import type { DrawerSettings } from './drawerState';
+import { clampDiceCount, clampScore, drawerPanels, shownModifier, signedModifier } from './drawerState';
 
 export interface DrawerControlsProps {
   settings: DrawerSettings;
@@ -20,32 +20,7 @@ const modes: { mode: RollMode; label: string; help: string }[] = [
   { mode: 'disadvantage', label: 'Disadvantage', help: '⚠️ Disadvantage: if initial roll succeeds, reroll once and use second result.' },
 ];
 
-export const drawerPanels: { panel: DrawerTab; label: string }[] = [
-  { panel: 'tn', label: 'Roll vs TN' },
-  { panel: 'attribute', label: 'Attributes' },
-  { panel: 'damage', label: 'Damage' },
-  { panel: 'd66', label: 'd66 Table' },
-];
-
 const scores = [1, 2, 3, 4, 5] as const;
-
-/**
- * The roll the open panel's main button makes with the current settings; none on the
- * attribute panel of a character, where no single test is selected.
- */
-export function mainRoll(settings: DrawerSettings, hasCharacter: boolean): (() => RollResult) | null {
-  const { mode, panel, targetNumber, targetScore, diceCount, modifier } = settings;
-  switch (panel) {
-    case 'tn':
-      return () => attributeTest(targetNumber, mode, undefined, `Roll vs TN ${targetNumber}`);
-    case 'attribute':
-      return hasCharacter ? null : () => attributeTest(targetScore, mode, 'STR', `STR Test (${targetScore})`);
-    case 'damage':
-      return () => rollDice(diceCount, modifier, `Damage Roll (${diceCount}d6${signedModifier(modifier)})`);
-    case 'd66':
-      return () => d66RollResult(rollD66());
-  }
-}
 
 /** The small "-" and "+" buttons beside a value; the group around them names what they change. */
 function StepButton({ children, disabled, onClick }: { children: string; disabled?: boolean; onClick: () => void }) {

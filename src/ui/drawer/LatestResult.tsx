@@ -17,20 +17,6 @@ function VerdictIcon({ tone }: { tone: ReturnType<typeof rollTone> }) {
   return null;
 }
 
-// Spoken words, kept apart from the shown verdicts so the two never read as one text.
-function spokenVerdict(roll: RollResult): string {
-  const tone = rollTone(roll);
-  if (tone === 'critical') return ', passed with the top result';
-  if (tone === 'success') return ', passed';
-  if (tone === 'failure') return ', failed';
-  return '';
-}
-
-/** What a screen reader hears once when a roll arrives. */
-export function rollAnnouncement(roll: RollResult): string {
-  return `${roll.label}: rolled ${roll.finalResult}${spokenVerdict(roll)}`;
-}
-
 /**
  * The newest roll in detail: one die, or both dice with the kept one marked. `arrival`
  * counts the rolls that came in while it was shown; each new one is briefly highlighted.

@@ -9,3 +9,17 @@ export function rollTone(roll: RollResult): RollTone {
   if (roll.dieType === 'test' || roll.dieType === 'attack') return 'failure';
   return 'neutral';
 }
+
+// Spoken words, kept apart from the shown verdicts so the two never read as one text.
+function spokenVerdict(roll: RollResult): string {
+  const tone = rollTone(roll);
+  if (tone === 'critical') return ', passed with the top result';
+  if (tone === 'success') return ', passed';
+  if (tone === 'failure') return ', failed';
+  return '';
+}
+
+/** What a screen reader hears once when a roll arrives. */
+export function rollAnnouncement(roll: RollResult): string {
+  return `${roll.label}: rolled ${roll.finalResult}${spokenVerdict(roll)}`;
+}

@@ -31,16 +31,41 @@ function Cell({ title, text }: { title: string; text: string | undefined }) {
   );
 }
 
-export const BackgroundNotes = memo(function BackgroundNotes({
+// Built once: a keystroke redraws the box and its count, never the label and its icon.
+const notesLabel = (
+  <label htmlFor="sheet-notes" className="sheet-background-title">
+    <NotebookPen size={14} aria-hidden="true" /> Notes &amp; Campaign Journal
+  </label>
+);
+
+/** The box alone redraws for a keystroke; the table cells above it stay as they are. */
+const NotesBox = memo(function NotesBox({ notes, onNotesChange }: { notes: string; onNotesChange: (notes: string) => void }) {
+  return (
+    <div className="sheet-notes">
+      <div className="sheet-notes-head">
+        {notesLabel}
+        <span className="muted">{notes.length} characters</span>
+      </div>
+      <textarea
+        id="sheet-notes"
+        className="textarea sheet-notes-input"
+        rows={4}
+        value={notes}
+        placeholder="Write session notes, NPC reminders, quest objectives... (Synchronized with the Background section and PDF)"
+        onChange={(event) => onNotesChange(event.target.value)}
+      />
+    </div>
+  );
+});
+
+const BackgroundHead = memo(function BackgroundHead({
   name,
   background,
-  notes,
-  onNotesChange,
   onNavigateToBackground,
-}: BackgroundNotesProps) {
+}: Pick<BackgroundNotesProps, 'name' | 'background' | 'onNavigateToBackground'>) {
   const details = background ?? {};
   return (
-    <section className="card sheet-section" aria-labelledby="sheet-background-title">
+    <>
       <header className="sheet-section-head sheet-section-head-row">
         <div>
           <h2 id="sheet-background-title" className="sheet-section-title">
@@ -61,22 +86,21 @@ export const BackgroundNotes = memo(function BackgroundNotes({
         {details.appearance ? <Cell title="Appearance" text={details.appearance} /> : null}
         {details.goals ? <Cell title="Goals" text={details.goals} /> : null}
       </div>
-      <div className="sheet-notes">
-        <div className="sheet-notes-head">
-          <label htmlFor="sheet-notes" className="sheet-background-title">
-            <NotebookPen size={14} aria-hidden="true" /> Notes &amp; Campaign Journal
-          </label>
-          <span className="muted">{notes.length} characters</span>
-        </div>
-        <textarea
-          id="sheet-notes"
-          className="textarea sheet-notes-input"
-          rows={4}
-          value={notes}
-          placeholder="Write session notes, NPC reminders, quest objectives... (Synchronized with the Background section and PDF)"
-          onChange={(event) => onNotesChange(event.target.value)}
-        />
-      </div>
+    </>
+  );
+});
+
+export const BackgroundNotes = memo(function BackgroundNotes({
+  name,
+  background,
+  notes,
+  onNotesChange,
+  onNavigateToBackground,
+}: BackgroundNotesProps) {
+  return (
+    <section className="card sheet-section" aria-labelledby="sheet-background-title">
+      <BackgroundHead name={name} background={background} onNavigateToBackground={onNavigateToBackground} />
+      <NotesBox notes={notes} onNotesChange={onNotesChange} />
     </section>
   );
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -59,16 +59,27 @@ describe('CharacterSheet', () => {
   });
 
   it('builds each change on the latest character, across sections that skip re-rendering', async () => {
+    const gadget: Gadget = {
+      id: 'gadget-1',
+      name: 'Spring Lantern',
+      totalComplexity: 1,
+      functions: [{ id: 'f-1', name: 'Glow', category: 'Utility', complexity: 1, effect: 'Lights the way.' }],
+      concept: 'Custom assembled gadget.',
+      isEquipped: false,
+      equipSlot: 'none',
+    };
     const updates: Character[] = [];
     function Recording() {
-      const [character, setCharacter] = useState(makeCharacter({ currentHp: 3 }));
+      const [character, setCharacter] = useState(makeCharacter({ currentHp: 3, classLevels: { Tinker: 2 }, gadgets: [gadget] }));
+      // Stable, as the shell's is, so the memoised sections really do skip.
+      const record = useCallback((next: Character) => {
+        updates.push(next);
+        setCharacter(next);
+      }, []);
       return (
         <CharacterSheet
           character={character}
-          onUpdateCharacter={(next) => {
-            updates.push(next);
-            setCharacter(next);
-          }}
+          onUpdateCharacter={record}
           onOpenLevelUp={() => {}}
           onNewRoll={() => {}}
         />
@@ -79,8 +90,10 @@ describe('CharacterSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Add 1 Hit Point (+1)' }));
     await userEvent.click(screen.getByRole('button', { name: 'Prone' }));
     await userEvent.click(screen.getByTitle('+10 Coins'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Equip' }));
     const last = updates[updates.length - 1]!;
     expect(last).toMatchObject({ notes: 'Ford', currentHp: 4, conditions: ['Prone'], coins: 22 });
+    expect(last.gadgets[0]?.isEquipped).toBe(true);
   });
 
   it('fills the shield line from an equipped folding shield gadget', () => {

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import {
   attributeTest,
@@ -8,17 +8,18 @@ import {
   maxHitPoints,
   syncSpecializationSkill,
 } from '../../core';
+import { onDemand } from '../common';
+import { closedDialogPropsEqual } from '../renderSkips';
 import { AttributesSection } from './AttributesSection';
 import { BackgroundNotes } from './BackgroundNotes';
 import { CoinsBlock } from './CoinsBlock';
 import { ConditionsRest } from './ConditionsRest';
 import { DefenseBlock } from './DefenseBlock';
-import { GadgetPanel } from './gadgets';
+import { showsGadgetPanel } from './gadgets/gadgetView';
 import { HitPointsBlock } from './HitPointsBlock';
 import { IdentityHeader } from './IdentityHeader';
 import { ItemEditDialog } from './ItemEditDialog';
 import { ShortRestDialog } from './ShortRestDialog';
-import { SpecializationDialog } from '../specialization';
 import { SkillsSection } from './SkillsSection';
 import { WeaponsStrip } from './WeaponsStrip';
 import {
@@ -41,6 +42,12 @@ import './sheet.css';
 
 const SoloCompanionDialog = lazy(() =>
   import('../companions/SoloCompanionDialog').then((m) => ({ default: m.SoloCompanionDialog })),
+);
+// Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.
+const GadgetPanel = onDemand(() => import('./gadgets/GadgetPanel').then((m) => m.GadgetPanel));
+// A closed dialog shows nothing, so it skips the sheet's redraws until it opens again.
+const SpecializationDialog = onDemand(() =>
+  import('../specialization/SpecializationDialog').then((m) => memo(m.SpecializationDialog, closedDialogPropsEqual)),
 );
 
 export interface CharacterSheetProps {
@@ -66,8 +73,46 @@ const noConditions: string[] = [];
 
 /** Effective CON and maximum hit points, derived afresh from the record. */
 function vitals(character: Character) {
-  const effectiveCon = effectiveAttributes(character).effective.CON;
-  return { effectiveCon, hitPoints: maxHitPoints(character, effectiveCon) };
+  const effective = effectiveAttributes(character).effective;
+  const effectiveCon = effective.CON;
+  return { effectiveCon, effectiveInt: effective.INT, hitPoints: maxHitPoints(character, effectiveCon) };
+}
+
+// Fields that no derived score reads: a change to these alone (typing notes) reuses the last figures.
+const textOnlyFields = new Set<string>(['notes', 'updatedAt', 'name', 'background']);
+
+function differsOnlyInText(previous: Character, next: Character): boolean {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  for (const key of keys) {
+    if (!textOnlyFields.has(key) && !Object.is(previous[key as keyof Character], next[key as keyof Character])) return false;
+  }
+  return true;
+}
+
+interface Derived {
+  character: Character;
+  effectiveCon: number;
+  effectiveInt: number;
+  hitPoints: ReturnType<typeof maxHitPoints>;
+  eligibleCount: number;
+}
+
+function derive(character: Character): Derived {
+  return {
+    character,
+    ...vitals(character),
+    eligibleCount: character.specialization ? 0 : eligibleSpecializations(character.classLevels ?? {}).length,
+  };
+}
+
+/** The sheet's derived figures, worked out again only when a field they could depend on changed. */
+function useDerived(character: Character): Derived {
+  const cache = useRef<Derived | null>(null);
+  const cached = cache.current;
+  if (cached && (cached.character === character || differsOnlyInText(cached.character, character))) return cached;
+  const next = derive(character);
+  cache.current = next;
+  return next;
 }
 
 export function CharacterSheet(props: CharacterSheetProps) {
@@ -87,6 +132,8 @@ function SheetBody({
   const [dialog, setDialog] = useState<SheetDialog>(null);
   const [restMessage, showRestMessage] = useRestMessage();
   const [specializationOpen, setSpecializationOpen] = useState(false);
+  // Mounted from its first opening on, so whether its full list is open carries over.
+  const [specializationMounted, setSpecializationMounted] = useState(false);
 
   // Handlers stay the same across renders so untouched sections can skip re-rendering
   // (every keystroke in the notes saves); they read the character as last rendered.
@@ -156,14 +203,18 @@ function SheetBody({
         commit(withChanges(current(), { notes }));
       },
       openSpecialization() {
+        setSpecializationMounted(true);
         setSpecializationOpen(true);
       },
+      closeSpecialization() {
+        setSpecializationOpen(false);
+      },
+      current,
     };
   }, [showRestMessage]);
 
-  const { effectiveCon, hitPoints } = vitals(character);
+  const { effectiveCon, effectiveInt, hitPoints, eligibleCount } = useDerived(character);
   const maxHp = hitPoints.maxHp;
-  const eligibleCount = character.specialization ? 0 : eligibleSpecializations(character.classLevels ?? {}).length;
 
   return (
     <div className="sheet">
@@ -210,11 +261,14 @@ function SheetBody({
 
       <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
 
-      <GadgetPanel
-        character={character}
-        effectiveInt={effectiveAttributes(character).effective.INT}
-        onUpdateCharacter={onUpdateCharacter}
-      />
+      {showsGadgetPanel(character) ? (
+        <GadgetPanel
+          character={character}
+          effectiveInt={effectiveInt}
+          onUpdateCharacter={onUpdateCharacter}
+          currentCharacter={actions.current}
+        />
+      ) : null}
 
       <BackgroundNotes
         name={character.name}
@@ -244,12 +298,14 @@ function SheetBody({
           }}
         />
       ) : null}
-      <SpecializationDialog
-        character={character}
-        isOpen={specializationOpen}
-        onClose={() => setSpecializationOpen(false)}
-        onSave={onUpdateCharacter}
-      />
+      {specializationMounted ? (
+        <SpecializationDialog
+          character={character}
+          isOpen={specializationOpen}
+          onClose={actions.closeSpecialization}
+          onSave={onUpdateCharacter}
+        />
+      ) : null}
       {dialog?.kind === 'solo' ? (
         <Suspense fallback={null}>
           <SoloCompanionDialog

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Cog, Wrench } from 'lucide-react';
 import type { Character, GadgetAssembly } from '../../../core';
 import {
@@ -10,6 +10,7 @@ import {
   toggleGadgetEquipped,
 } from '../../../core';
 import { Button } from '../../common';
+import { sameCharacterFields } from '../sameFields';
 import { AssemblyDialog } from './AssemblyDialog';
 import { GadgetCard } from './GadgetCard';
 import { complexityFormula, listedGadgets, showsGadgetPanel, textOf } from './gadgetView';
@@ -20,6 +21,11 @@ export interface GadgetPanelProps {
   /** The character's effective INT (with item buffs). */
   effectiveInt: number;
   onUpdateCharacter: (character: Character) => void;
+  /**
+   * The newest character at the moment of a click. Given it, the panel skips redraws that
+   * change none of the fields it shows (typing notes), and its changes still build on the latest record.
+   */
+  currentCharacter?: () => Character;
 }
 
 interface Renaming {
@@ -27,19 +33,20 @@ interface Renaming {
   pendingName: string;
 }
 
-export function GadgetPanel({ character, effectiveInt, onUpdateCharacter }: GadgetPanelProps) {
+function GadgetPanelBody({ character, effectiveInt, onUpdateCharacter, currentCharacter }: GadgetPanelProps) {
   const [assembly, setAssembly] = useState<GadgetAssembly>(emptyGadgetAssembly);
   const [assemblyOpen, setAssemblyOpen] = useState(false);
   const [renaming, setRenaming] = useState<Renaming | null>(null);
 
   if (!showsGadgetPanel(character)) return null;
+  const latest = () => currentCharacter?.() ?? character;
 
   const maximum = maxComplexity(character, effectiveInt);
   const gadgets = listedGadgets(character);
 
   const confirmRename = () => {
     if (!renaming || renaming.pendingName.trim() === '') return;
-    onUpdateCharacter(renameGadget(character, renaming.gadgetId, renaming.pendingName));
+    onUpdateCharacter(renameGadget(latest(), renaming.gadgetId, renaming.pendingName));
     setRenaming(null);
   };
 
@@ -78,10 +85,10 @@ export function GadgetPanel({ character, effectiveInt, onUpdateCharacter }: Gadg
                 onPendingNameChange={(pendingName) => setRenaming({ gadgetId: gadget.id, pendingName })}
                 onConfirmRename={confirmRename}
                 onCancelRename={() => setRenaming(null)}
-                onToggleEquipped={() => onUpdateCharacter(toggleGadgetEquipped(character, gadget.id))}
+                onToggleEquipped={() => onUpdateCharacter(toggleGadgetEquipped(latest(), gadget.id))}
                 onDelete={() => {
                   if (renaming?.gadgetId === gadget.id) setRenaming(null);
-                  onUpdateCharacter(deleteGadget(character, gadget.id));
+                  onUpdateCharacter(deleteGadget(latest(), gadget.id));
                 }}
               />
             </li>
@@ -97,7 +104,7 @@ export function GadgetPanel({ character, effectiveInt, onUpdateCharacter }: Gadg
           onChange={setAssembly}
           onClose={() => setAssemblyOpen(false)}
           onSave={() => {
-            const saved = saveGadget(character, assembly, maximum);
+            const saved = saveGadget(latest(), assembly, maximum);
             if (!saved) return;
             onUpdateCharacter(saved.character);
             setAssembly(saved.assembly);
@@ -108,3 +115,10 @@ export function GadgetPanel({ character, effectiveInt, onUpdateCharacter }: Gadg
     </section>
   );
 }
+
+const panelFields = sameCharacterFields<GadgetPanelProps>('classLevels', 'gadgets', 'specialization', 'attributes', 'skills');
+
+/** Without `currentCharacter` every render counts, as its handlers then read the character they were drawn with. */
+export const GadgetPanel = memo(GadgetPanelBody, (previous, next) =>
+  next.currentCharacter !== undefined ? panelFields(previous, next) : false,
+);
