@@ -18,7 +18,7 @@ function buildClass(name: string, prefix: string, description: string, rows: Ski
     tags,
     effect,
   }));
-  return { name, description, skills };
+  return { name, description, skills, entrySkills: skills.slice(0, 2) };
 }
 
 const fighter = buildClass('Fighter', 'f-', 'Front-line warrior of steel and grit: hits hard, takes hits and holds the line.', [
@@ -199,5 +199,5 @@ export function findClassSkill(id: string): ClassSkill | undefined {
 
 /** The two skills a character starts with, or is offered when first taking the class. */
 export function entrySkills(className: string): ClassSkill[] {
-  return findClass(className)?.skills.slice(0, 2) ?? [];
+  return findClass(className)?.entrySkills.slice() ?? [];
 }

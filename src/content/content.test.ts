@@ -157,6 +157,7 @@ describe('classes and their skills', () => {
     expect(entrySkills('Warlock').map((s) => s.id)).toEqual(['l-1', 'l-2']);
     expect(entrySkills('Tinker').map((s) => s.name)).toEqual(['Gadgeteer', 'Basic Functions']);
     expect(entrySkills('fighter')).toEqual([]);
+    expect(classTable.map((c) => c.entrySkills.map((s) => s.number))).toEqual(classTable.map(() => [1, 2]));
     expect(findClass('Cleric')?.skills[0]?.name).toBe('Cure Wounds');
     expect(findClass('cleric')).toBeUndefined();
     expect(findClassSkill('t-20')?.name).toBe('Wonder Functions');

@@ -28,6 +28,8 @@ export interface ClassDefinition {
   name: string;
   description: string;
   skills: ClassSkill[];
+  /** Skills 1 and 2: what a new character, a newly taken class and the Jester get. */
+  entrySkills: ClassSkill[];
 }
 
 export interface GadgetFunctionOption {

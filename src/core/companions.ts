@@ -102,7 +102,10 @@ export function makeSoloFairy(level: number, name?: string): Companion {
 
 const soloKindOrder: readonly SoloCompanionKind[] = ['wolf', 'hawk', 'fairy'];
 
-/** The solo kind named in the companion's original name (or name), if any. */
+/**
+ * The solo kind named in the companion's original name (or name), if any.
+ * An empty original name falls back too: repaired records carry "" where the field was missing.
+ */
 export function soloCompanionKind(companion: Pick<Companion, 'name' | 'originalName'>): SoloCompanionKind | undefined {
   const text = (companion.originalName || companion.name || '').toLowerCase();
   return soloKindOrder.find((kind) => text.includes(kind));

@@ -366,4 +366,13 @@ describe('specializations outside a level-up', () => {
     const hero = character({ classLevels: { Warlock: 4 }, level: 4, companions: [imp] });
     expect(applySpecialization(hero, 'Demonologist').companions[0]).toMatchObject({ currentHp: 6, maxHp: 6 });
   });
+
+  it('reads a missing or zero level as 1 when it rescales the summons', () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const hound = makeAbyssalCompanion(summon('hound'), 1);
+    for (const level of [0, undefined]) {
+      const hero = character({ classLevels: { Warlock: 4 }, level: level as unknown as number, companions: [hound] });
+      expect(applySpecialization(hero, 'Demonologist').companions[0]).toMatchObject({ currentHp: 7, maxHp: 7 });
+    }
+  });
 });

@@ -100,7 +100,8 @@ export function applySpecialization(character: Character, specialization: string
     const learned = entrySkillEntry(jesterSkillId);
     if (learned && !skills.some((skill) => skill.skillId === learned.skillId)) skills.push(learned);
   }
-  companions = rescaleDemons(companions, character.level, specialization);
+  // A missing or zero level counts as 1, as the companion rules read it.
+  companions = rescaleDemons(companions, character.level || 1, specialization);
   return {
     ...character,
     specialization,
