@@ -5,13 +5,12 @@ import { makeCharacter, savedState, seedState } from './shellFixtures';
 import { chooseGroup, creatureCard, openBestiary } from './pages/bestiary';
 import { companionCard, dialog, openCompanions } from './pages/companions';
 
-// Serious and critical findings only: those are what stop a player using the screen.
-async function seriousViolations(page: Page) {
+// Every finding counts, of any impact.
+async function violations(page: Page) {
   // Dialogs fade in: check what the player sees once it has settled.
   await page.waitForTimeout(200);
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`) }));
 }
 
@@ -29,7 +28,7 @@ for (const width of [1440, 390]) {
     await seedState(page, savedState([hero]));
     await page.goto('./');
     await openCompanions(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
 
     const mossy = companionCard(page, 'Mossy');
     const steps: [string, () => Promise<unknown>, string][] = [
@@ -44,7 +43,7 @@ for (const width of [1440, 390]) {
     for (const [, open, title] of steps) {
       await open();
       await expect(dialog(page, title)).toBeVisible();
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await violations(page)).toEqual([]);
       await page.keyboard.press('Escape');
       const stillOpen = dialog(page, title);
       if (await stillOpen.count()) {
@@ -55,12 +54,12 @@ for (const width of [1440, 390]) {
 
     await page.getByRole('button', { name: 'Activate Solo Mode' }).click();
     await dialog(page, 'Solo Play Mode Configuration').getByRole('button', { name: /^Wolf/ }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
     await mossy.getByRole('button', { name: 'Dismiss / Delete Companion' }).click();
     await expect(page.getByRole('alertdialog', { name: 'Dismiss Companion' })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 
   test(`the bestiary and its dialogs have no serious accessibility faults at ${width} px`, async ({ page }) => {
@@ -68,25 +67,25 @@ for (const width of [1440, 390]) {
     await seedState(page, savedState([hero]));
     await page.goto('./');
     await openBestiary(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
 
     await chooseGroup(page, 'Boss');
     const morbok = creatureCard(page, 'Morbok, the Scourge');
     await morbok.getByRole('button', { name: '+ 3 more special abilities...' }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
 
     await morbok.getByRole('button', { name: 'Full Card' }).click();
     const card = page.getByRole('dialog', { name: 'Morbok, the Scourge', exact: true });
     await expect(card).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await card.getByRole('button', { name: 'Roll Attack' }).click();
     const panel = dialog(page, 'Roll Attack: Morbok, the Scourge');
     await panel.getByRole('button', { name: 'Roll', exact: true }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await panel.getByRole('button', { name: 'Close', exact: true }).click();
 
     await morbok.getByRole('button', { name: 'Recruit' }).click();
     await expect(dialog(page, 'Recruit Companion: Morbok, the Scourge')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 }

@@ -2,10 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { functionSkill, gadgetCard, openAssembly, openSheetWith, optionDialog, prerequisiteDialog, tile, tinker } from './pages/gadgets';
 
-async function seriousViolations(page: Page) {
+async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`) }));
 }
 
@@ -25,7 +24,7 @@ for (const width of [1440, 390]) {
     await page.setViewportSize({ width, height: 900 });
     await openSheetWith(page, tinker({ skills: [functionSkill('Basic'), functionSkill('Elemental Weapon')], gadgets: [gadget] }));
     await gadgetCard(page, 'Brass Bulwark').getByRole('button', { name: 'Rename Gadget' }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await page.keyboard.press('Escape');
 
     await openAssembly(page);
@@ -37,15 +36,15 @@ for (const width of [1440, 390]) {
     await tile(page, 'Clock').click();
     await tile(page, 'Clock').click();
     // Over the limit, with the alarm and the message showing.
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
 
     await tile(page, "Tinker's Weapon").click();
     await expect(optionDialog(page, "Tinker's Weapon")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await optionDialog(page, "Tinker's Weapon").getByRole('button', { name: 'Cancel' }).click();
 
     await tile(page, 'Flaming Weapon').click();
     await expect(prerequisiteDialog(page)).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
   });
 }

@@ -93,10 +93,9 @@ test('the dialog form closes on Escape, its close buttons and the backdrop, and 
   await expect(merchantDialog(page)).toBeVisible();
 });
 
-async function seriousViolations(page: Page) {
+async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
@@ -114,20 +113,20 @@ for (const width of [1440, 390]) {
     await page.setViewportSize({ width, height: 900 });
     await start(page, 100, wornGear);
     await openInventory(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     expect(await overflow(page)).toBeLessThanOrEqual(0);
     await page.getByRole('button', { name: /^🏛️ Shared Vault/ }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     const generator = await openGenerator(page);
     await generator.getByRole('button', { name: /Equipment d66/ }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await generator.getByRole('button', { name: 'Close Generator' }).click();
     await page.getByRole('button', { name: /^🎒 Character Inventory/ }).click();
     await card(page, 'Longsword').getByRole('button', { name: 'Delete or Sell item' }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await card(page, 'Longsword').getByRole('button', { name: 'Rename / Edit item' }).click();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     expect(await overflow(page)).toBeLessThanOrEqual(0);
   });
 
@@ -136,10 +135,10 @@ for (const width of [1440, 390]) {
     await start(page, 100, wornGear);
     await openMerchantTab(page);
     await buy(page, 'Torch');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     expect(await overflow(page)).toBeLessThanOrEqual(0);
     await openMerchantDialog(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     expect(await overflow(page)).toBeLessThanOrEqual(0);
   });
 }

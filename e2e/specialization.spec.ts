@@ -129,7 +129,7 @@ for (const width of [1440, 390]) {
     expect(await browse.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     const check = async () => {
       const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-      expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      expect(results.violations.map((v) => v.id)).toEqual([]);
     };
     await check();
     await page.screenshot({ path: test.info().outputPath(`specialization-${width}.png`) });

@@ -178,7 +178,6 @@ for (const width of [1440, 390]) {
     const serious = async () => {
       const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
       return results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     };
     await page.getByRole('button', { name: 'Roll Entire Oracle' }).click();

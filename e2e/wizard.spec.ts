@@ -196,7 +196,7 @@ for (const width of [1440, 390]) {
     await raceSelect(page).selectOption('Genasi');
     await scoreSelect(page, 'STR').selectOption('1');
     const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(results.violations.map((v) => v.id)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`wizard-${width}.png`), fullPage: true });
 
     for (let i = 0; i < 80; i += 1) {
