@@ -23,7 +23,7 @@ const hero = makeCharacter('char-1700000000000-hero', 'Elowen Thornwick', {
 });
 
 for (const width of [1440, 390]) {
-  test(`the companions screen and its dialogs have no serious accessibility faults at ${width} px`, async ({ page }) => {
+  test(`the companions screen and its dialogs have no accessibility faults at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await seedState(page, savedState([hero]));
     await page.goto('./');
@@ -62,7 +62,7 @@ for (const width of [1440, 390]) {
     expect(await violations(page)).toEqual([]);
   });
 
-  test(`the bestiary and its dialogs have no serious accessibility faults at ${width} px`, async ({ page }) => {
+  test(`the bestiary and its dialogs have no accessibility faults at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     await seedState(page, savedState([hero]));
     await page.goto('./');

@@ -175,17 +175,17 @@ test('the solo rules page states the solo bonuses and the companion scaling', as
 for (const width of [1440, 390]) {
   test(`every section of the tables screen passes the accessibility checks at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
-    const serious = async () => {
+    const violations = async () => {
       const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
       return results.violations
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     };
     await page.getByRole('button', { name: 'Roll Entire Oracle' }).click();
-    expect(await serious()).toEqual([]);
+    expect(await violations()).toEqual([]);
     await showSection(page, 'Solo Rules & Tips');
-    expect(await serious()).toEqual([]);
+    expect(await violations()).toEqual([]);
     await showSection(page, 'd66 Tables');
     await rollD66Table(page, 'Curious Items d66');
-    expect(await serious()).toEqual([]);
+    expect(await violations()).toEqual([]);
   });
 }
