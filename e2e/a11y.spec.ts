@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { makeCharacter, savedState, seedState } from './shellFixtures';
 
 async function violations(page: Page) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
@@ -29,6 +30,32 @@ for (const width of [1440, 390]) {
 
     await page.getByTitle('Import/Export JSON Backups').click();
     await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+}
+
+for (const width of [1440, 390]) {
+  test(`the sheet's own dialogs and the delete confirmation pass the accessibility checks at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const sword = { id: 'item-a11y-sword', name: 'Longsword', type: 'weapon', description: 'Steel.', value: 20, quantity: 1, isEquipped: true, equipSlot: 'mainHand', attackType: 'melee' };
+    const cleave = { skillId: 'f-3', name: 'Cleaving Arc', className: 'Fighter', tags: ['R'], effect: 'Strike two foes.', source: 'class', isExhausted: true };
+    await seedState(page, savedState([makeCharacter('char-a11y-1', 'Brannoc Emberfist', { currentHp: 1, inventory: [sword], skills: [cleave] }), makeCharacter('char-a11y-2', 'Ysolde Thornwick')]));
+    await page.goto('./');
+    await page.getByRole('button', { name: /Short Rest/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.locator('.sheet').getByRole('button', { name: /Longsword/ }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByRole('banner').getByRole('button', { name: /Lv\.\d+/ }).click();
+    await page.getByRole('button', { name: 'Delete Character', exact: true }).last().click();
+    await expect(page.getByRole('heading', { name: 'Delete Character' })).toBeVisible();
     expect(await violations(page)).toEqual([]);
   });
 }
