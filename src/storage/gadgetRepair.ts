@@ -4,22 +4,11 @@
 import type { GadgetFunction } from '../content';
 import { gadgetFunctionTable } from '../content';
 import { copyGadgetFunction, makeId } from '../core';
-import { isPlainRecord } from './json';
+import { isFiniteNumber, isPlainRecord, readableText } from './json';
 
 type Json = Record<string, unknown>;
 
 const catalogueById = new Map<string, GadgetFunction>(gadgetFunctionTable.map((fn) => [fn.id, fn]));
-
-/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
-function readableText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 // The defense, strength and kind rules read these as text; the totals and defense as numbers.
 const functionTextFields = ['name', 'effect', 'category', 'selectedOptionName', 'selectedOptionId'] as const;

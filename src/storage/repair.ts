@@ -5,18 +5,9 @@
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
-import { asText, isBlank, isPlainRecord } from './json';
+import { asText, isBlank, isFiniteNumber, isPlainRecord, readableText } from './json';
 
-/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
-export function readableText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+export { readableText };
 
 const remove = Symbol('remove');
 type Fixer = (value: unknown) => unknown;
