@@ -10,3 +10,5 @@ export { onDemand } from './onDemand';
 export type { OnDemandComponent } from './onDemand';
 export { SearchField } from './SearchField';
 export type { SearchFieldProps } from './SearchField';
+export { NumberField } from './NumberField';
+export type { NumberFieldProps } from './NumberField';
