@@ -4,7 +4,7 @@
 import type { GadgetFunction } from '../content';
 import { gadgetFunctionTable } from '../content';
 import { copyGadgetFunction, makeId } from '../core';
-import { isFiniteNumber, isPlainRecord, readableText } from './json';
+import { isFiniteNumber, isPlainRecord, readableText, sameEntries } from './json';
 
 type Json = Record<string, unknown>;
 
@@ -53,15 +53,11 @@ function repairFunctions(stored: unknown): Json[] {
   return functions;
 }
 
-function sameList(a: unknown, b: readonly unknown[]): boolean {
-  return Array.isArray(a) && a.length === b.length && a.every((value, index) => value === b[index]);
-}
-
 /** One gadget made safe for the sheet, the inventory and the PDF; unlisted fields stay. */
 function repairGadget(gadget: Json, id: string): Json {
   const functions = repairFunctions(gadget.functions);
   const repaired: Json = { ...gadget, id };
-  if (!sameList(gadget.functions, functions)) repaired.functions = functions;
+  if (!sameEntries(gadget.functions, functions)) repaired.functions = functions;
   if (typeof gadget.name !== 'string') repaired.name = readableText(gadget.name, 'Unnamed Gadget');
   if (!isFiniteNumber(gadget.totalComplexity)) {
     repaired.totalComplexity = functions.reduce((sum, fn) => sum + (isFiniteNumber(fn.complexity) ? fn.complexity : 0), 0);

@@ -31,6 +31,11 @@ export function readableText(value: unknown, fallback: string): string {
   return fallback;
 }
 
+/** True when `value` is a list holding the very same entries as `list`, in the same order. */
+export function sameEntries(value: unknown, list: readonly unknown[]): boolean {
+  return Array.isArray(value) && value.length === list.length && value.every((entry, index) => entry === list[index]);
+}
+
 /** Missing, null, empty text, 0 or false: the values a default replaces. */
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;

@@ -5,7 +5,7 @@
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
-import { asText, isBlank, isFiniteNumber, isPlainRecord, readableText } from './json';
+import { asText, isBlank, isFiniteNumber, isPlainRecord, readableText, sameEntries } from './json';
 
 export { readableText };
 
@@ -36,16 +36,12 @@ function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer
     const value = record[field];
     if (value === undefined) continue;
     const fixed = fixers[field]!(value);
-    if (fixed === value || (Array.isArray(value) && sameList(value, fixed))) continue;
+    if (fixed === value || (Array.isArray(value) && sameEntries(fixed, value))) continue;
     repaired ??= { ...record };
     if (fixed === remove) delete repaired[field];
     else repaired[field] = fixed;
   }
   return repaired ?? record;
-}
-
-function sameList(list: unknown[], other: unknown): boolean {
-  return Array.isArray(other) && other.length === list.length && other.every((entry, i) => entry === list[i]);
 }
 
 // Entries that are not objects cannot be shown or counted; they are dropped.
@@ -56,7 +52,7 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
 function listOf(fix: (entry: Record<string, unknown>) => Record<string, unknown>): Fixer {
   return (value) => {
     const entries = recordsOf(value).map(fix);
-    return Array.isArray(value) && sameList(value, entries) ? value : entries;
+    return sameEntries(value, entries) ? value : entries;
   };
 }
 
