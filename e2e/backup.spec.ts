@@ -2,32 +2,17 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { drawer, headerButton, makeCharacter, readStored, savedState, seedState, switcherToggle } from './shellFixtures';
+import { openBackup, upload } from './pages/backup';
 
 const vault = [
   { id: 'item-rope', name: 'Silk Rope', type: 'general', description: 'Fifty feet, light and strong.', value: 10, quantity: 1, isEquipped: false },
   { id: 'item-gem', name: 'Smoky Quartz', type: 'treasure', description: 'Worth a night at a good inn.', value: 25, quantity: 2, isEquipped: false },
 ];
 
-function backupDialog(page: Page): Locator {
-  return page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
-}
-
-async function openBackup(page: Page): Promise<Locator> {
-  await headerButton(page, 'Backup').click();
-  const dialog = backupDialog(page);
-  await expect(dialog).toBeVisible();
-  return dialog;
-}
-
 async function download(page: Page, button: Locator): Promise<{ name: string; text: string }> {
   const [file] = await Promise.all([page.waitForEvent('download'), button.click()]);
   const path = await file.path();
   return { name: file.suggestedFilename(), text: await readFile(path, 'utf8') };
-}
-
-async function upload(page: Page, button: Locator, name: string, text: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
-  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,7 +3,8 @@ import { readFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { headerButton, makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
+import { makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
+import { openBackup, upload } from './pages/backup';
 
 type Json = Record<string, unknown>;
 
@@ -53,21 +54,6 @@ const crashingFields: [string, Json][] = [
 
 function crashScreen(page: Page): Locator {
   return page.getByRole('heading', { name: 'An Error Occurred' });
-}
-
-function backupDialog(page: Page): Locator {
-  return page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
-}
-
-async function openBackup(page: Page): Promise<Locator> {
-  await headerButton(page, 'Backup').click();
-  await expect(backupDialog(page)).toBeVisible();
-  return backupDialog(page);
-}
-
-async function upload(page: Page, button: Locator, name: string, content: string | Buffer): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
-  await chooser.setFiles({ name, mimeType: 'application/json', buffer: typeof content === 'string' ? Buffer.from(content, 'utf8') : content });
 }
 
 async function storedText(page: Page): Promise<string | null> {

@@ -1,7 +1,8 @@
 // Destructive replaces keep what they replace: Undo during the run, and the kept states in the backup dialog.
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
-import { headerButton, makeCharacter, readStored, savedState, seedState, switcherToggle } from './shellFixtures';
+import type { Page } from '@playwright/test';
+import { makeCharacter, readStored, savedState, seedState, switcherToggle } from './shellFixtures';
+import { openBackup, upload } from './pages/backup';
 
 type Stored = { activeCharacterId: string | null; characters: { id: string; name: string }[]; vault: { id: string }[] };
 
@@ -9,21 +10,6 @@ const vault = [{ id: 'item-rope', name: 'Silk Rope', type: 'general', descriptio
 
 async function stored(page: Page): Promise<Stored> {
   return (await readStored(page)) as unknown as Stored;
-}
-
-function backupDialog(page: Page): Locator {
-  return page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
-}
-
-async function openBackup(page: Page): Promise<Locator> {
-  await headerButton(page, 'Backup').click();
-  await expect(backupDialog(page)).toBeVisible();
-  return backupDialog(page);
-}
-
-async function upload(page: Page, button: Locator, text: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
-  await chooser.setFiles({ name: 'file.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -69,7 +55,7 @@ test('a deleted character comes back with Undo, in its place, and the deletion i
 test('a full restore and a vault import can be undone beside their unchanged messages', async ({ page }) => {
   const before = await stored(page);
   const dialog = await openBackup(page);
-  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), JSON.stringify({ characters: [makeCharacter('char-9', 'Odo Fenwick')], vault: [] }));
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'file.json', JSON.stringify({ characters: [makeCharacter('char-9', 'Odo Fenwick')], vault: [] }));
   await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
   await expect(switcherToggle(page)).toContainText('Odo Fenwick');
   await dialog.getByRole('button', { name: 'Undo' }).click();
@@ -78,7 +64,7 @@ test('a full restore and a vault import can be undone beside their unchanged mes
   expect((await stored(page)).vault).toEqual(before.vault);
   await expect(dialog.getByRole('button', { name: 'Undo' })).toHaveCount(0);
 
-  await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), '[]');
+  await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), 'file.json', '[]');
   await expect(dialog.getByRole('status')).toHaveText('Vault imported successfully (0 items)!');
   expect((await stored(page)).vault).toEqual([]);
   await dialog.getByRole('button', { name: 'Undo' }).click();
@@ -91,7 +77,7 @@ test('a full restore and a vault import can be undone beside their unchanged mes
 
 test('the kept states are listed newest first with their time, and restoring one is itself undoable', async ({ page }) => {
   const dialog = await openBackup(page);
-  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), JSON.stringify({ characters: [makeCharacter('char-9', 'Odo Fenwick')], vault: [] }));
+  await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'file.json', JSON.stringify({ characters: [makeCharacter('char-9', 'Odo Fenwick')], vault: [] }));
   await expect(switcherToggle(page)).toContainText('Odo Fenwick');
   const kept = dialog.getByRole('region', { name: 'Kept Earlier States' });
   await expect(kept.getByRole('listitem')).toHaveCount(1);
@@ -112,7 +98,7 @@ test('the kept states are listed newest first with their time, and restoring one
 test('only the five newest kept states stay', async ({ page }) => {
   const dialog = await openBackup(page);
   for (let i = 0; i < 7; i += 1) {
-    await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), JSON.stringify(Array.from({ length: i }, (_, n) => ({ ...vault[0], id: `item-${n}` }))));
+    await upload(page, dialog.getByRole('button', { name: 'Import Vault JSON' }), 'file.json', JSON.stringify(Array.from({ length: i }, (_, n) => ({ ...vault[0], id: `item-${n}` }))));
     await expect(dialog.getByRole('status')).toHaveText(`Vault imported successfully (${i} items)!`);
   }
   const kept = dialog.getByRole('region', { name: 'Kept Earlier States' });

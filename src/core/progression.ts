@@ -2,7 +2,7 @@
 import { classTable, findClass, maxHpSkillBonuses } from '../content';
 import type { ClassSkill } from '../content';
 import type { AttributeId, AttributeSet, Character, Companion, SkillEntry } from './character';
-import { attributeIds, classSkillEntry } from './character';
+import { attributeIds, classLevel, classSkillEntry } from './character';
 import { makeLoyalWolf, makeMedicalDrone, rescaleDemons, rescaleSoloCompanion } from './companions';
 import { rollD6 } from './dice';
 import { randomFraction, randomPick, shuffle } from './random';
@@ -39,9 +39,7 @@ export interface LevelUpPlan {
 export type RandomLevelUpChoice = Pick<LevelUpPlan, 'className' | 'dice' | 'benefit' | 'skillIds'>;
 
 function levelIn(classLevels: ClassLevelMap, className: string): number {
-  if (!Object.prototype.hasOwnProperty.call(classLevels, className)) return 0;
-  const value = classLevels[className];
-  return typeof value === 'number' ? value : 0;
+  return classLevel({ classLevels }, className);
 }
 
 function skillBonus(name: string): number {

@@ -3,6 +3,7 @@
 import { specializationTable } from '../content';
 import type { SpecializationDefinition } from '../content';
 import type { Character, SkillEntry } from './character';
+import { classLevel } from './character';
 
 type ClassLevelMap = Readonly<Record<string, number>>;
 
@@ -15,9 +16,7 @@ const TERM = /^([A-Za-z]+)\s+(\d+)$/;
 const ANY_THREE = 'any 3 classes';
 
 function levelIn(classLevels: ClassLevelMap, className: string): number {
-  if (!Object.prototype.hasOwnProperty.call(classLevels, className)) return 0;
-  const value = classLevels[className];
-  return typeof value === 'number' ? value : 0;
+  return classLevel({ classLevels }, className);
 }
 
 function classesWithLevels(classLevels: ClassLevelMap): number {

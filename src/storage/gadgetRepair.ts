@@ -4,22 +4,11 @@
 import type { GadgetFunction } from '../content';
 import { gadgetFunctionTable } from '../content';
 import { copyGadgetFunction, makeId } from '../core';
-import { isPlainRecord } from './json';
+import { isFiniteNumber, isPlainRecord, readableText, sameEntries } from './json';
 
 type Json = Record<string, unknown>;
 
 const catalogueById = new Map<string, GadgetFunction>(gadgetFunctionTable.map((fn) => [fn.id, fn]));
-
-/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
-function readableText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 // The defense, strength and kind rules read these as text; the totals and defense as numbers.
 const functionTextFields = ['name', 'effect', 'category', 'selectedOptionName', 'selectedOptionId'] as const;
@@ -64,15 +53,11 @@ function repairFunctions(stored: unknown): Json[] {
   return functions;
 }
 
-function sameList(a: unknown, b: readonly unknown[]): boolean {
-  return Array.isArray(a) && a.length === b.length && a.every((value, index) => value === b[index]);
-}
-
 /** One gadget made safe for the sheet, the inventory and the PDF; unlisted fields stay. */
 function repairGadget(gadget: Json, id: string): Json {
   const functions = repairFunctions(gadget.functions);
   const repaired: Json = { ...gadget, id };
-  if (!sameList(gadget.functions, functions)) repaired.functions = functions;
+  if (!sameEntries(gadget.functions, functions)) repaired.functions = functions;
   if (typeof gadget.name !== 'string') repaired.name = readableText(gadget.name, 'Unnamed Gadget');
   if (!isFiniteNumber(gadget.totalComplexity)) {
     repaired.totalComplexity = functions.reduce((sum, fn) => sum + (isFiniteNumber(fn.complexity) ? fn.complexity : 0), 0);

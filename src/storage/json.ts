@@ -19,6 +19,23 @@ export function isPlainRecord(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A number that is not NaN or infinite. */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
+export function readableText(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (isFiniteNumber(value)) return String(value);
+  return fallback;
+}
+
+/** True when `value` is a list holding the very same entries as `list`, in the same order. */
+export function sameEntries(value: unknown, list: readonly unknown[]): boolean {
+  return Array.isArray(value) && value.length === list.length && value.every((entry, index) => entry === list[index]);
+}
+
 /** Missing, null, empty text, 0 or false: the values a default replaces. */
 export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;

@@ -5,18 +5,9 @@
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
-import { asText, isBlank, isPlainRecord } from './json';
+import { asText, isBlank, isFiniteNumber, isPlainRecord, readableText, sameEntries } from './json';
 
-/** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
-export function readableText(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fallback;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
+export { readableText };
 
 const remove = Symbol('remove');
 type Fixer = (value: unknown) => unknown;
@@ -45,16 +36,12 @@ function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer
     const value = record[field];
     if (value === undefined) continue;
     const fixed = fixers[field]!(value);
-    if (fixed === value || (Array.isArray(value) && sameList(value, fixed))) continue;
+    if (fixed === value || (Array.isArray(value) && sameEntries(fixed, value))) continue;
     repaired ??= { ...record };
     if (fixed === remove) delete repaired[field];
     else repaired[field] = fixed;
   }
   return repaired ?? record;
-}
-
-function sameList(list: unknown[], other: unknown): boolean {
-  return Array.isArray(other) && other.length === list.length && other.every((entry, i) => entry === list[i]);
 }
 
 // Entries that are not objects cannot be shown or counted; they are dropped.
@@ -65,7 +52,7 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
 function listOf(fix: (entry: Record<string, unknown>) => Record<string, unknown>): Fixer {
   return (value) => {
     const entries = recordsOf(value).map(fix);
-    return Array.isArray(value) && sameList(value, entries) ? value : entries;
+    return sameEntries(value, entries) ? value : entries;
   };
 }
 

@@ -1,10 +1,10 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { BookOpen, Search } from 'lucide-react';
+import { BookOpen } from 'lucide-react';
 import type { BestiaryEntry } from '../../content';
 import { bestiaryTable } from '../../content';
 import type { BestiaryGroup, Character, RollResult } from '../../core';
 import { bestiaryGroups } from '../../core';
-import { Button } from '../common';
+import { Button, SearchField } from '../common';
 import { AttackRollPanel } from '../companions/AttackRollPanel';
 import { AbilityText, BestiaryCard } from './BestiaryCard';
 import { BossCardDialog } from './BossCardDialog';
@@ -90,17 +90,7 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
       </header>
 
       <div className="card bestiary-filters">
-        <label className="bestiary-search">
-          <Search size={16} aria-hidden="true" />
-          <input
-            className="input"
-            type="search"
-            aria-label="Search the bestiary"
-            placeholder="Search monsters, attacks, traits..."
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-          />
-        </label>
+        <SearchField className="bestiary-search" label="Search the bestiary" placeholder="Search monsters, attacks, traits..." value={query} onChange={setQuery} />
         <div className="segmented bestiary-groups" role="group" aria-label="Creature group">
           {bestiaryGroups.map((name) => (
             <Button

@@ -3,7 +3,7 @@ import { UserPlus, WandSparkles } from 'lucide-react';
 import type { BestiaryEntry } from '../../content';
 import type { Character } from '../../core';
 import { generateCompanionName } from '../../core';
-import { Button, Dialog } from '../common';
+import { Button, Dialog, NumberField } from '../common';
 import { readMaxHp } from '../companions/companionsActions';
 import { isBoss, recruitCreature } from './bestiaryActions';
 
@@ -53,17 +53,7 @@ export function RecruitDialog({ entry, character, onRecruited, onClose }: Recrui
           </Button>
         </div>
       </div>
-      <label className="field">
-        <span className="field-label">Initial HP:</span>
-        <input
-          className="input"
-          type="number"
-          min={1}
-          inputMode="numeric"
-          value={hitPoints}
-          onChange={(event) => setHitPoints(event.target.value)}
-        />
-      </label>
+      <NumberField label="Initial HP:" min={1} value={hitPoints} onChange={setHitPoints} />
       <div className="card-inset recruit-info">
         <p>
           <span className="label">Attacks:</span> {entry.attacks}

@@ -8,3 +8,7 @@ export { Badge } from './Badge';
 export type { BadgeProps, BadgeTone } from './Badge';
 export { onDemand } from './onDemand';
 export type { OnDemandComponent } from './onDemand';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
+export { NumberField } from './NumberField';
+export type { NumberFieldProps } from './NumberField';

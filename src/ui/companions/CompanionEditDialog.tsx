@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pencil } from 'lucide-react';
 import type { Companion } from '../../core';
-import { Button, Dialog } from '../common';
+import { Button, Dialog, NumberField } from '../common';
 import { readCurrentHp, readMaxHp, shownNumber, shownText } from './companionsActions';
 
 export interface CompanionEditDialogProps {
@@ -52,28 +52,8 @@ export function CompanionEditDialog({ companion, onSave, onClose }: CompanionEdi
           <input ref={nameRef} className="input" value={name} onChange={(event) => setName(event.target.value)} />
         </label>
         <div className="grid-2">
-          <label className="field">
-            <span className="field-label">Current HP:</span>
-            <input
-              className="input"
-              type="number"
-              min={0}
-              inputMode="numeric"
-              value={currentHp}
-              onChange={(event) => setCurrentHp(event.target.value)}
-            />
-          </label>
-          <label className="field">
-            <span className="field-label">Max HP:</span>
-            <input
-              className="input"
-              type="number"
-              min={1}
-              inputMode="numeric"
-              value={maxHp}
-              onChange={(event) => setMaxHp(event.target.value)}
-            />
-          </label>
+          <NumberField label="Current HP:" min={0} value={currentHp} onChange={setCurrentHp} />
+          <NumberField label="Max HP:" min={1} value={maxHp} onChange={setMaxHp} />
         </div>
         <label className="field">
           <span className="field-label">Attacks:</span>

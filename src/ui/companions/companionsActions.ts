@@ -2,18 +2,9 @@
 // can be checked without a browser. Every result is a fresh record with `updatedAt` now.
 import type { Character, Companion, SoloChoice } from '../../core';
 import { effectiveAttributes, parseLeadingInt, soloAttackValue, soloCompanionKind } from '../../core';
+import { shownNumber, shownText } from '../common/shown';
 
-/** Stored records may carry anything: what a card shows is always text. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A stored hit point value as a finite number for display and arithmetic. */
-export function shownNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
+export { shownNumber, shownText };
 
 /** The level this screen shows and scales with: a missing, zero or unreadable level counts as 1. */
 export function screenLevel(character: Pick<Character, 'level'>): number {

@@ -3,6 +3,7 @@ import { Pencil, Save } from 'lucide-react';
 import type { InventoryItem } from '../../core';
 import { Button, Dialog } from '../common';
 import { typeChoices } from './GeneratorDialog';
+import { ChoiceOptions, ItemNumberField } from './ItemFields';
 import { chooseSlot, openEdit, showsAttackType } from './inventoryActions';
 import type { ItemDraft } from './inventoryActions';
 
@@ -31,7 +32,7 @@ interface EditItemDialogProps {
 export function EditItemDialog({ item, onSave, onClose }: EditItemDialogProps) {
   const [draft, setDraft] = useState<ItemDraft>(() => openEdit(item));
   const formId = useId();
-  const ids = { name: useId(), description: useId(), value: useId(), quantity: useId(), type: useId(), slot: useId(), defense: useId(), attack: useId() };
+  const ids = { name: useId(), description: useId(), type: useId(), slot: useId(), attack: useId() };
   const set = (fields: Partial<ItemDraft>) => setDraft((current) => ({ ...current, ...fields }));
   const knownType = typeChoices.some(([value]) => value === draft.type);
   const slotValue = draft.equipSlot ?? 'none';
@@ -76,29 +77,15 @@ export function EditItemDialog({ item, onSave, onClose }: EditItemDialogProps) {
           <textarea id={ids.description} className="textarea" rows={3} value={draft.description} onChange={(event) => set({ description: event.target.value })} />
         </div>
         <div className="inv-form-grid">
-          <div className="field">
-            <label htmlFor={ids.value} className="field-label">
-              Value (cc):
-            </label>
-            <input id={ids.value} className="input" type="number" min={0} inputMode="numeric" value={draft.valueText} onChange={(event) => set({ valueText: event.target.value })} />
-          </div>
-          <div className="field">
-            <label htmlFor={ids.quantity} className="field-label">
-              Quantity:
-            </label>
-            <input id={ids.quantity} className="input" type="number" min={1} inputMode="numeric" value={draft.quantityText} onChange={(event) => set({ quantityText: event.target.value })} />
-          </div>
+          <ItemNumberField label="Value (cc):" min={0} value={draft.valueText} onChange={(text) => set({ valueText: text })} />
+          <ItemNumberField label="Quantity:" min={1} value={draft.quantityText} onChange={(text) => set({ quantityText: text })} />
           <div className="field">
             <label htmlFor={ids.type} className="field-label">
               Item Type:
             </label>
             <select id={ids.type} className="select" value={draft.type} onChange={(event) => set({ type: event.target.value })}>
               {knownType ? null : <option value={draft.type}>{draft.type}</option>}
-              {typeChoices.map(([value, label]) => (
-                <option key={value} value={value}>
-                  {label}
-                </option>
-              ))}
+              <ChoiceOptions choices={typeChoices} />
             </select>
           </div>
           <div className="field">
@@ -107,20 +94,11 @@ export function EditItemDialog({ item, onSave, onClose }: EditItemDialogProps) {
             </label>
             <select id={ids.slot} className="select" value={slotValue} onChange={(event) => setDraft((current) => chooseSlot(current, event.target.value))}>
               {knownSlot ? null : <option value={slotValue}>{slotValue}</option>}
-              {editSlotChoices.map(([value, label]) => (
-                <option key={value} value={value}>
-                  {label}
-                </option>
-              ))}
+              <ChoiceOptions choices={editSlotChoices} />
             </select>
           </div>
         </div>
-        <div className="field">
-          <label htmlFor={ids.defense} className="field-label">
-            Defense Score (0-5, non-cumulative):
-          </label>
-          <input id={ids.defense} className="input" type="number" min={0} max={5} inputMode="numeric" value={draft.defenseText} onChange={(event) => set({ defenseText: event.target.value })} />
-        </div>
+        <ItemNumberField label="Defense Score (0-5, non-cumulative):" min={0} max={5} value={draft.defenseText} onChange={(text) => set({ defenseText: text })} />
         {showsAttackType(draft) ? (
           <div className="card-inset inv-attack">
             <label htmlFor={ids.attack} className="field-label">
@@ -128,11 +106,7 @@ export function EditItemDialog({ item, onSave, onClose }: EditItemDialogProps) {
             </label>
             <p className="small muted">Specify whether this weapon is Melee, Ranged, or Both (e.g. thrown).</p>
             <select id={ids.attack} className="select" value={draft.attackType ?? 'melee'} onChange={(event) => set({ attackType: event.target.value })}>
-              {attackChoices.map(([value, label]) => (
-                <option key={value} value={value}>
-                  {label}
-                </option>
-              ))}
+              <ChoiceOptions choices={attackChoices} />
             </select>
           </div>
         ) : null}

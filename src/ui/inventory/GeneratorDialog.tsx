@@ -3,6 +3,7 @@ import { Plus, Sparkles } from 'lucide-react';
 import type { Character } from '../../core';
 import { Button, Dialog } from '../common';
 import { bonusOf } from './ItemCards';
+import { ChoiceOptions, ItemNumberField } from './ItemFields';
 import type { CustomForm, GeneratedItem, ItemSource, LootTableId } from './inventoryActions';
 import { quantityOf, shownText, valueOf } from './itemValues';
 
@@ -88,7 +89,7 @@ export function GeneratorDialog({
   onAddCustom,
   onClose,
 }: GeneratorDialogProps) {
-  const ids = { name: useId(), type: useId(), slot: useId(), value: useId(), quantity: useId(), defense: useId(), description: useId() };
+  const ids = { name: useId(), type: useId(), slot: useId(), description: useId() };
   const toCharacter = destination === 'character' && character !== undefined;
   const set = (fields: Partial<CustomForm>) => onForm({ ...form, ...fields });
   return (
@@ -146,39 +147,16 @@ export function GeneratorDialog({
         />
         <div className="inv-form-grid">
           <select className="select" aria-label="Item type" value={form.type} onChange={(event) => set({ type: event.target.value })}>
-            {typeChoices.map(([value, label]) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
+            <ChoiceOptions choices={typeChoices} />
           </select>
           <select className="select" aria-label="Equip slot" value={form.slot} onChange={(event) => set({ slot: event.target.value })}>
-            {customSlotChoices.map(([value, label]) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
+            <ChoiceOptions choices={customSlotChoices} />
           </select>
         </div>
         <div className="inv-form-grid inv-form-grid-3">
-          <div className="field">
-            <label htmlFor={ids.value} className="field-label">
-              Value (Coins):
-            </label>
-            <input id={ids.value} className="input" type="number" min={0} inputMode="numeric" value={form.valueText} onChange={(event) => set({ valueText: event.target.value })} />
-          </div>
-          <div className="field">
-            <label htmlFor={ids.quantity} className="field-label">
-              Quantity:
-            </label>
-            <input id={ids.quantity} className="input" type="number" min={1} inputMode="numeric" value={form.quantityText} onChange={(event) => set({ quantityText: event.target.value })} />
-          </div>
-          <div className="field">
-            <label htmlFor={ids.defense} className="field-label">
-              Defense (if Armor):
-            </label>
-            <input id={ids.defense} className="input" type="number" min={0} max={5} inputMode="numeric" value={form.defenseText} onChange={(event) => set({ defenseText: event.target.value })} />
-          </div>
+          <ItemNumberField label="Value (Coins):" min={0} value={form.valueText} onChange={(text) => set({ valueText: text })} />
+          <ItemNumberField label="Quantity:" min={1} value={form.quantityText} onChange={(text) => set({ quantityText: text })} />
+          <ItemNumberField label="Defense (if Armor):" min={0} max={5} value={form.defenseText} onChange={(text) => set({ defenseText: text })} />
         </div>
         <textarea
           id={ids.description}

@@ -1,9 +1,9 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
-import { Download, Search, Sparkles, Store, Trash2, Upload } from 'lucide-react';
+import { Download, Sparkles, Store, Trash2, Upload } from 'lucide-react';
 import type { Character, Gadget, InventoryItem } from '../../core';
 import { exportVault } from '../../storage';
-import { Button } from '../common';
+import { Button, SearchField } from '../common';
 import { EditItemDialog } from './EditItemDialog';
 import { GeneratorDialog } from './GeneratorDialog';
 import { CharacterItemCard, GadgetCard, VaultItemCard } from './ItemCards';
@@ -222,17 +222,7 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
             🏛️ Shared Vault <span className="inv-tab-count">{vault.length}</span>
           </Button>
         </div>
-        <label className="inv-search">
-          <Search size={16} aria-hidden="true" />
-          <input
-            className="input"
-            type="search"
-            aria-label="Search items & gadgets"
-            placeholder="Search items & gadgets..."
-            value={search}
-            onChange={(event) => setSearch(event.target.value)}
-          />
-        </label>
+        <SearchField className="inv-search" label="Search items & gadgets" placeholder="Search items & gadgets..." value={search} onChange={setSearch} />
       </div>
 
       {tab === 'character' ? (

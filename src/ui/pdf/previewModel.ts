@@ -11,18 +11,9 @@ import {
   maxHitPoints,
   syncSpecializationSkill,
 } from '../../core';
+import { shownNumber, shownText } from '../common/shown';
 
-/** Stored text as text; anything else shows as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A stored number as a finite number; anything else shows as 0. */
-export function shownNumber(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export { shownNumber, shownText };
 
 function listOf<T>(value: readonly T[] | undefined | null): T[] {
   return Array.isArray(value) ? value.filter((entry) => entry !== null && typeof entry === 'object') : [];

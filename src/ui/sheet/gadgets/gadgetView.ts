@@ -2,6 +2,7 @@
 // panel still reads every field so that a stray value shows as blank, never as a crash.
 import type { Character, Gadget, GadgetFunctionCopy } from '../../../core';
 import { classLevel, formatScore } from '../../../core';
+import { shownText as textOf } from '../../common/shown';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -24,11 +25,7 @@ export function complexityFormula(character: Character, effectiveInt: number): s
   return `Maximum Complexity: INT (${int}) + Tinker (${classLevel(character, 'Tinker')})${luminary} = `;
 }
 
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOf };
 
 export function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
