@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { generateRandomCharacter } from '../core';
@@ -12,43 +12,29 @@ import { DiceDrawer } from './DiceDrawer';
 import { HeaderBar } from './HeaderBar';
 import { NoCharacterPanel } from './NoCharacterPanel';
 import { RenderFaultProbe } from './RenderFaultProbe';
-import { ScreenLoading } from './ScreenLoading';
 import { CharacterSheet } from './sheet/CharacterSheet';
 import { StorageNotices, UndoNotice } from './StorageNotices';
 import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
-import { lazyScreen, preloadWhenIdle } from './lazyScreen';
-import type { LazyScreen } from './lazyScreen';
-
+import { onDemand, preloadWhenIdle } from './common';
 
 const rollHistoryLimit = 25;
 
 // Everything but the sheet loads on first use; once the sheet is idle the code is fetched ahead.
-const inventoryScreen = lazyScreen(() => import('./inventory/InventoryScreen').then((module) => module.InventoryScreen));
-const merchantScreen = lazyScreen(() => import('./merchant/MerchantScreen').then((module) => module.MerchantScreen));
-const companionsScreen = lazyScreen(() => import('./companions/CompanionsScreen').then((module) => module.CompanionsScreen));
-const bestiaryScreen = lazyScreen(() => import('./bestiary/BestiaryScreen').then((module) => module.BestiaryScreen));
-const backgroundScreen = lazyScreen(() => import('./background/BackgroundScreen').then((module) => module.BackgroundScreen));
-const tablesScreen = lazyScreen(() => import('./tables/TablesScreen').then((module) => module.TablesScreen));
-const wizardDialog = lazyScreen(() => import('./wizard/NewCharacterWizard').then((module) => module.NewCharacterWizard));
-const levelUpDialog = lazyScreen(() => import('./levelup/LevelUpDialog').then((module) => module.LevelUpDialog));
+const InventoryScreen = onDemand(() => import('./inventory/InventoryScreen').then((module) => module.InventoryScreen));
+const MerchantScreen = onDemand(() => import('./merchant/MerchantScreen').then((module) => module.MerchantScreen));
+const CompanionsScreen = onDemand(() => import('./companions/CompanionsScreen').then((module) => module.CompanionsScreen));
+const BestiaryScreen = onDemand(() => import('./bestiary/BestiaryScreen').then((module) => module.BestiaryScreen));
+const BackgroundScreen = onDemand(() => import('./background/BackgroundScreen').then((module) => module.BackgroundScreen));
+const TablesScreen = onDemand(() => import('./tables/TablesScreen').then((module) => module.TablesScreen));
+const NewCharacterWizard = onDemand(() => import('./wizard/NewCharacterWizard').then((module) => module.NewCharacterWizard));
+const LevelUpDialog = onDemand(() => import('./levelup/LevelUpDialog').then((module) => module.LevelUpDialog));
 // The backup dialog keeps its last import's outcome for the run: once opened it stays mounted.
-const backupDialog = lazyScreen(() => import('./BackupDialog').then((module) => module.BackupDialog));
-const pdfPreviewDialog = lazyScreen(() => import('./pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
-const laterScreens = [inventoryScreen, merchantScreen, companionsScreen, bestiaryScreen, backgroundScreen, tablesScreen, wizardDialog, levelUpDialog, pdfPreviewDialog, backupDialog] as LazyScreen<never>[];
-const InventoryScreen = inventoryScreen.Screen;
-const MerchantScreen = merchantScreen.Screen;
-const CompanionsScreen = companionsScreen.Screen;
-const BestiaryScreen = bestiaryScreen.Screen;
-const BackgroundScreen = backgroundScreen.Screen;
-const TablesScreen = tablesScreen.Screen;
-const NewCharacterWizard = wizardDialog.Screen;
-const LevelUpDialog = levelUpDialog.Screen;
-const PdfPreviewDialog = pdfPreviewDialog.Screen;
-const BackupDialog = backupDialog.Screen;
-
+const BackupDialog = onDemand(() => import('./BackupDialog').then((module) => module.BackupDialog));
+const PdfPreviewDialog = onDemand(() => import('./pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
+const laterParts = [InventoryScreen, MerchantScreen, CompanionsScreen, BestiaryScreen, BackgroundScreen, TablesScreen, NewCharacterWizard, LevelUpDialog, PdfPreviewDialog, BackupDialog];
 
 interface AppData {
   characters: Character[];
@@ -167,7 +153,7 @@ export function AppShell() {
     return outcome.saved;
   }, []);
 
-  useEffect(() => preloadWhenIdle(laterScreens), []);
+  useEffect(() => preloadWhenIdle(laterParts), []);
 
 
   // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
@@ -443,7 +429,7 @@ export function AppShell() {
       <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />
-        <Suspense fallback={<ScreenLoading />}>{renderScreen()}</Suspense>
+        {renderScreen()}
       </main>
       <DiceDrawer
         character={activeCharacter}
@@ -468,29 +454,21 @@ export function AppShell() {
           onRestoreSnapshot={onRestoreSnapshot}
         />
       ) : null}
-      <Suspense fallback={null}>
-        {wizardMounted ? (
-          <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
-        ) : null}
-        {levelUpOpen && activeCharacter ? (
-          <LevelUpDialog
-            key={activeCharacter.id}
-            character={activeCharacter}
-            isOpen={levelUpOpen}
-            onClose={onCloseLevelUp}
-            onSave={onUpdateCharacter}
-          />
-        ) : null}
-      </Suspense>
-      {pdfPreviewLoaded ? (
-        <Suspense fallback={null}>
-          <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} />
-        </Suspense>
+      {wizardMounted ? (
+        <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
       ) : null}
+      {levelUpOpen && activeCharacter ? (
+        <LevelUpDialog
+          key={activeCharacter.id}
+          character={activeCharacter}
+          isOpen={levelUpOpen}
+          onClose={onCloseLevelUp}
+          onSave={onUpdateCharacter}
+        />
+      ) : null}
+      {pdfPreviewLoaded ? <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} /> : null}
       {merchantOpen ? (
-        <Suspense fallback={null}>
-          <MerchantScreen isOpen onClose={onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
-        </Suspense>
+        <MerchantScreen isOpen onClose={onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
       ) : null}
     </div>
   );

@@ -1,15 +1,15 @@
-import { lazy, memo, Suspense, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../core';
 import { soundEngine } from '../audio';
 import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../storage';
-import { Button, Dialog } from './common';
+import { Button, Dialog, onDemand } from './common';
 import { closedDialogPropsEqual } from './renderSkips';
 
 // The kept states and the storage figures load with the dialog's first opening, not at start.
-const KeptStates = lazy(() => import('./BackupKeptStates').then((module) => ({ default: module.KeptStates })));
-const StorageUse = lazy(() => import('./BackupKeptStates').then((module) => ({ default: module.StorageUse })));
+const KeptStates = onDemand(() => import('./BackupKeptStates').then((module) => module.KeptStates));
+const StorageUse = onDemand(() => import('./BackupKeptStates').then((module) => module.StorageUse));
 
 export interface BackupDialogProps {
   isOpen: boolean;
@@ -212,10 +212,10 @@ export const BackupDialog = memo(function BackupDialog({
         </section>
       </div>
       {isOpen ? (
-        <Suspense fallback={null}>
+        <>
           <KeptStates onRestore={(id) => void restoreKept(id)} />
           <StorageUse />
-        </Suspense>
+        </>
       ) : null}
     </Dialog>
   );

@@ -49,3 +49,16 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   }
   return Object.assign(OnDemand, { preload });
 }
+
+/** Fetches every given part's code once the first screen is idle, so its first opening draws at once. */
+export function preloadWhenIdle(parts: readonly { preload: () => Promise<unknown> }[]): () => void {
+  const load = () => {
+    for (const part of parts) void part.preload().catch(() => undefined);
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(load, { timeout: 3000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(load, 1500);
+  return () => clearTimeout(timer);
+}

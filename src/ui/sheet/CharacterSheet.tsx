@@ -1,4 +1,4 @@
-import { Suspense, lazy, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import {
   attributeTest,
@@ -40,9 +40,7 @@ import {
 import { useRestMessage } from './useRestMessage';
 import './sheet.css';
 
-const SoloCompanionDialog = lazy(() =>
-  import('../companions/SoloCompanionDialog').then((m) => ({ default: m.SoloCompanionDialog })),
-);
+const SoloCompanionDialog = onDemand(() => import('../companions/SoloCompanionDialog').then((m) => m.SoloCompanionDialog));
 // Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.
 const GadgetPanel = onDemand(() => import('./gadgets/GadgetPanel').then((m) => m.GadgetPanel));
 // A closed dialog shows nothing, so it skips the sheet's redraws until it opens again.
@@ -307,15 +305,13 @@ function SheetBody({
         />
       ) : null}
       {dialog?.kind === 'solo' ? (
-        <Suspense fallback={null}>
-          <SoloCompanionDialog
-            isOpen
-            onClose={() => setDialog(null)}
-            character={character}
-            effectiveCon={effectiveCon}
-            onUpdateCharacter={onUpdateCharacter}
-          />
-        </Suspense>
+        <SoloCompanionDialog
+          isOpen
+          onClose={() => setDialog(null)}
+          character={character}
+          effectiveCon={effectiveCon}
+          onUpdateCharacter={onUpdateCharacter}
+        />
       ) : null}
       {dialog?.kind === 'itemEdit' ? (
         <ItemEditDialog
