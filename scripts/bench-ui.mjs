@@ -284,13 +284,17 @@ try {
   console.log(`Large state: ${(large.length / 1024).toFixed(0)} KB of JSON (50 characters, 500 vault items).`);
   console.log(`Typical state: ${(typical.length / 1024).toFixed(0)} KB of JSON (5 characters, 50 vault items).`);
 
-  const bareStart = await measureStart(browser, bareUrl, large);
-  const start = await measureStart(browser, baseUrl, large);
+  // BENCH_UI_PARTS=start,keys,screens picks what runs (all by default), for a quicker look at one.
+  const parts = new Set((process.env.BENCH_UI_PARTS ?? 'start,keys,screens').split(','));
+  const skipped = [0];
+  const bareStart = parts.has('start') ? await measureStart(browser, bareUrl, large) : skipped;
+  const start = parts.has('start') ? await measureStart(browser, baseUrl, large) : skipped;
   const startMedian = median(start);
   const bareStartMedian = median(bareStart);
-  const largeKeys = await measureKeystrokes(browser, baseUrl, large);
-  const typicalKeys = await measureKeystrokes(browser, baseUrl, typical);
-  const bareKeys = await measureKeystrokes(browser, bareUrl, large, (page) => page.getByLabel('Notes'), false);
+  const noKeys = { keystrokes: [0], paints: [0], saves: [1] };
+  const largeKeys = parts.has('keys') ? await measureKeystrokes(browser, baseUrl, large) : noKeys;
+  const typicalKeys = parts.has('keys') ? await measureKeystrokes(browser, baseUrl, typical) : noKeys;
+  const bareKeys = parts.has('keys') ? await measureKeystrokes(browser, bareUrl, large, (page) => page.getByLabel('Notes'), false) : noKeys;
   const largeP95 = percentile(largeKeys.keystrokes, 95);
   const largePaintP95 = percentile(largeKeys.paints, 95);
   const bareP95 = percentile(largeKeys.saves, 95);
@@ -316,7 +320,7 @@ try {
 
   // Each screen's own measurements live in scripts/bench-ui/*.mjs and run in file order.
   const screenDir = join(dirname(fileURLToPath(import.meta.url)), 'bench-ui');
-  const screenBenches = readdirSync(screenDir).filter((name) => name.endsWith('.mjs')).sort();
+  const screenBenches = parts.has('screens') ? readdirSync(screenDir).filter((name) => name.endsWith('.mjs')).sort() : [];
   for (const name of screenBenches) {
     const bench = await import(pathToFileURL(join(screenDir, name)).href);
     console.log('');

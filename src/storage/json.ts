@@ -55,6 +55,30 @@ export function asText(value: unknown): string {
 export const maxJsonDepth = 64;
 
 /**
+ * True when a parsed JSON value nests objects and lists deeper than `limit` (the value
+ * itself counts as one level), as `nestsDeeperThan` tells of its text. Walking the parsed
+ * value is quicker than scanning the text, and uses no stack however deep it goes.
+ */
+export function valueNestsDeeperThan(value: unknown, limit: number = maxJsonDepth): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  const values: object[] = [value];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const current = values.pop() as Record<string, unknown>;
+    const depth = depths.pop() as number;
+    if (depth > limit) return true;
+    for (const key in current) {
+      const entry = current[key];
+      if (typeof entry === 'object' && entry !== null) {
+        values.push(entry);
+        depths.push(depth + 1);
+      }
+    }
+  }
+  return false;
+}
+
+/**
  * True when the JSON text nests objects and lists deeper than `limit`. Such a value
  * parses, but writing it back out again overflows the stack, so it is refused up front.
  */

@@ -255,6 +255,18 @@ describe('unreadable stored text', () => {
     expect(localStorage.getItem(`${storageKey}.unreadable.2000`)).toBe('second garbage');
   });
 
+  it('counts as unreadable when nested deeper than a save could write back, brackets in texts aside', () => {
+    const deep = `{"characters":[{"id":"char-1","extra":${'['.repeat(62)}${']'.repeat(62)}}]}`;
+    store(deep);
+    expect(loadState()).toEqual(defaults);
+    const fine = `{"characters":[{"id":"char-1","notes":"${'[{'.repeat(100)}","extra":${'['.repeat(61)}${']'.repeat(61)}}]}`;
+    store(fine);
+    expect(loadState().characters.map((character) => character.id)).toEqual(['char-1']);
+    // Far deeper than any stack: refused without overflowing.
+    store(`{"characters":[${'['.repeat(200_000)}${']'.repeat(200_000)}]}`);
+    expect(loadState()).toEqual(defaults);
+  });
+
   it('is not overwritten when it cannot be kept aside', () => {
     store('not json');
     loadState();

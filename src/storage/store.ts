@@ -4,7 +4,7 @@
 // stored since this window last looked, so no window writes an older copy over a newer one.
 import type { Character, InventoryItem } from '../core';
 import { randomBase36 } from '../core';
-import { asText, isPlainRecord, nestsDeeperThan, parseUntrustedJson } from './json';
+import { asText, isPlainRecord, parseUntrustedJson, valueNestsDeeperThan } from './json';
 import { repairCharacter, repairVaultItem, withUniqueIds } from './repair';
 
 /** The one key the whole state lives under. */
@@ -137,8 +137,8 @@ const reservedVaultId = /^vault-item-\d+$/;
 
 /** Reads one stored text; throws when it cannot be read. */
 function decodeState(text: string): LoadedState {
-  if (nestsDeeperThan(text)) throw new RangeError('The stored value is nested too deeply to be saved again.');
   const parsed = parseUntrustedJson(text);
+  if (valueNestsDeeperThan(parsed)) throw new RangeError('The stored value is nested too deeply to be saved again.');
   if (!isPlainRecord(parsed)) throw new TypeError('The stored value is not a JSON object.');
   const characters = withUniqueIds(
     storedList(parsed, 'characters')
@@ -240,10 +240,13 @@ function recordJson(value: unknown): string {
   return json;
 }
 
-// Lists are joined afresh every time: only records are cached, so a list sorted or
-// filled in place can never leave a stale text behind.
+// Lists are put together afresh every time: only records are cached, so a list sorted or
+// filled in place can never leave a stale text behind. Appending piece by piece copies
+// nothing here; the browser flattens the text once, as it writes it.
 function listJson(list: readonly unknown[]): string {
-  return `[${list.map(recordJson).join(',')}]`;
+  let json = '[';
+  for (let i = 0; i < list.length; i += 1) json += i === 0 ? recordJson(list[i]) : `,${recordJson(list[i])}`;
+  return `${json}]`;
 }
 
 /** The stored text of a state: exactly what JSON.stringify of the whole `SavedState` gives. */
@@ -318,6 +321,18 @@ function newMark(): string {
   return `${String(Date.now()).padStart(15, '0')}-${randomBase36(6)}`;
 }
 
+// The stored text as the store hands it out. Reading it back once after a write costs
+// little, and the next read returns the very same string while nothing changed, so
+// telling "unchanged" needs no comparison of a megabyte of text.
+function storedHandle(store: Storage, written: string): string {
+  try {
+    const stored = store.getItem(storageKey);
+    return stored !== null && stored.length === written.length ? stored : written;
+  } catch {
+    return written;
+  }
+}
+
 // Stored data newer than what this window last saw, or null when nothing changed there.
 function readNewer(store: Storage): { text: string | null; data: StoredData | null; marks: Marks } | null {
   const text = store.getItem(storageKey);
@@ -385,7 +400,7 @@ export function commitState(
       store.setItem(replaceKey, JSON.stringify(marks));
     }
     store.setItem(storageKey, text);
-    lastText = text;
+    lastText = storedHandle(store, text);
     base = merged;
     baseMarks = marks;
     local = merged;

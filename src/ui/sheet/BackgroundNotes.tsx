@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { NotebookPen, ScrollText, SquarePen } from 'lucide-react';
 import type { BackgroundDetails } from '../../core';
 import { Button } from '../common';
@@ -40,6 +40,14 @@ const notesLabel = (
 
 /** The box alone redraws for a keystroke; the table cells above it stay as they are. */
 const NotesBox = memo(function NotesBox({ notes, onNotesChange }: { notes: string; onNotesChange: (notes: string) => void }) {
+  // The box keeps what is typed into it; only a change made elsewhere is written back in,
+  // so a keystroke never makes the page replace the whole text a second time.
+  const box = useRef<HTMLTextAreaElement>(null);
+  const [initialNotes] = useState(notes);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element && element.value !== notes) element.value = notes;
+  }, [notes]);
   return (
     <div className="sheet-notes">
       <div className="sheet-notes-head">
@@ -49,8 +57,9 @@ const NotesBox = memo(function NotesBox({ notes, onNotesChange }: { notes: strin
       <textarea
         id="sheet-notes"
         className="textarea sheet-notes-input"
+        ref={box}
         rows={4}
-        value={notes}
+        defaultValue={initialNotes}
         placeholder="Write session notes, NPC reminders, quest objectives... (Synchronized with the Background section and PDF)"
         onChange={(event) => onNotesChange(event.target.value)}
       />

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import {
   attributeTest,
@@ -212,6 +212,8 @@ function SheetBody({
   }, [showRestMessage]);
 
   const { effectiveCon, effectiveInt, hitPoints, eligibleCount } = useDerived(character);
+  // The sections under the first screenful are drawn right after it, so the top shows sooner.
+  const lowerShown = useDeferredValue(true, false);
   const maxHp = hitPoints.maxHp;
 
   return (
@@ -257,9 +259,9 @@ function SheetBody({
         onShortRest={actions.shortRest}
       />
 
-      <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
+      {lowerShown ? <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} /> : null}
 
-      {showsGadgetPanel(character) ? (
+      {lowerShown && showsGadgetPanel(character) ? (
         <GadgetPanel
           character={character}
           effectiveInt={effectiveInt}
@@ -268,13 +270,15 @@ function SheetBody({
         />
       ) : null}
 
-      <BackgroundNotes
-        name={character.name}
-        background={character.background}
-        notes={character.notes ?? ''}
-        onNotesChange={actions.setNotes}
-        onNavigateToBackground={onNavigateToBackground}
-      />
+      {lowerShown ? (
+        <BackgroundNotes
+          name={character.name}
+          background={character.background}
+          notes={character.notes ?? ''}
+          onNotesChange={actions.setNotes}
+          onNavigateToBackground={onNavigateToBackground}
+        />
+      ) : null}
 
       {dialog?.kind === 'shortRest' ? (
         <ShortRestDialog
