@@ -96,6 +96,17 @@ describe('CharacterSheet', () => {
     expect(last.gadgets[0]?.isEquipped).toBe(true);
   });
 
+  it('shows notes changed elsewhere in the box and its count, keeping what is typed', async () => {
+    const { rerender } = render(<CharacterSheet character={makeCharacter({ notes: 'Owes' })} onUpdateCharacter={() => {}} onOpenLevelUp={() => {}} onNewRoll={() => {}} />);
+    const box = screen.getByRole('textbox', { name: 'Notes & Campaign Journal' });
+    expect(box).toHaveProperty('value', 'Owes');
+    rerender(<CharacterSheet character={makeCharacter({ notes: 'Owes the ferryman' })} onUpdateCharacter={() => {}} onOpenLevelUp={() => {}} onNewRoll={() => {}} />);
+    expect(box).toHaveProperty('value', 'Owes the ferryman');
+    expect(screen.getByText('17 characters')).toBeTruthy();
+    await userEvent.type(box, '!');
+    expect(box).toHaveProperty('value', 'Owes the ferryman!');
+  });
+
   it('fills the shield line from an equipped folding shield gadget', () => {
     const gadget: Gadget = {
       id: 'gadget-1',
