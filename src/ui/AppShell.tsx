@@ -4,7 +4,7 @@ import type { Character, InventoryItem, RollResult } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
 import type { Replacement, SnapshotReason } from '../storage';
-import { announceSnapshotsChanged, commitState, keepSnapshot, loadState, readSnapshot, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
+import { commitState, loadState, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
 import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
@@ -58,6 +58,16 @@ let avoidedId: string | null = null;
 function resolveActiveId(characters: readonly Character[], wanted: string | null | undefined): string | null {
   if (wanted && wanted !== avoidedId && characters.some((character) => character.id === wanted)) return wanted;
   return characters.find((character) => character.id !== avoidedId)?.id ?? null;
+}
+
+// Copies kept before destructive replaces live in IndexedDB, written after the change: their code loads on first use.
+const loadSnapshots = () => import('../storage/snapshots');
+
+function keepSnapshotOf(reason: SnapshotReason, state: AppData): void {
+  loadSnapshots().then(
+    (snapshots) => snapshots.keepSnapshot(reason, state).then(snapshots.announceSnapshotsChanged),
+    (error: unknown) => console.error('Error keeping a snapshot in IndexedDB:', error),
+  );
 }
 
 function soundSettings() {
@@ -191,7 +201,7 @@ function Shell({ initial }: { initial: AppData }) {
     if (outcome.saved) requestPersistentStorage();
     // Emptying the vault from a screen is a destructive replace too: keep what it held.
     if (replacement === 'none' && current.vault.length > 0 && next.vault.length === 0 && outcome.data.vault.length === 0) {
-      void keepSnapshot('vaultEmptied', current).then(announceSnapshotsChanged);
+      keepSnapshotOf('vaultEmptied', current);
       setUndo({ source: 'notice', reason: 'vaultEmptied', replacement: 'vault', undo: (now) => putBackVault(current, now) });
     }
     return outcome.saved;
@@ -210,7 +220,7 @@ function Shell({ initial }: { initial: AppData }) {
       const before = dataRef.current;
       const changed = commit(update, replacement, mustSave);
       if (!changed || dataRef.current === before) return changed;
-      void keepSnapshot(entry.reason, before).then(announceSnapshotsChanged);
+      keepSnapshotOf(entry.reason, before);
       setUndo({ ...entry, undo: (current) => entry.undo(before, current) });
       return true;
     },
@@ -306,7 +316,7 @@ function Shell({ initial }: { initial: AppData }) {
 
   const onRestoreSnapshot = useCallback(
     async (id: string): Promise<boolean> => {
-      const snapshot = await readSnapshot(id);
+      const snapshot = await loadSnapshots().then((snapshots) => snapshots.readSnapshot(id), () => null);
       if (!snapshot) return false;
       return replaceKeepingSnapshot(
         { source: 'backup', reason: 'undo', replacement: 'all', undo: putBackAll },
