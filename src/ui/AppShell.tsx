@@ -34,7 +34,7 @@ const LevelUpDialog = onDemand(() => import('./levelup/LevelUpDialog').then((mod
 // The backup dialog keeps its last import's outcome for the run: once opened it stays mounted.
 const BackupDialog = onDemand(() => import('./BackupDialog').then((module) => module.BackupDialog));
 const PdfPreviewDialog = onDemand(() => import('./pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
-const laterParts = [InventoryScreen, MerchantScreen, CompanionsScreen, BestiaryScreen, BackgroundScreen, TablesScreen, NewCharacterWizard, LevelUpDialog, PdfPreviewDialog, BackupDialog, { preload: loadRandomCharacterMaker }];
+const laterParts = [InventoryScreen, MerchantScreen, CompanionsScreen, BestiaryScreen, BackgroundScreen, TablesScreen, NewCharacterWizard, LevelUpDialog, PdfPreviewDialog, BackupDialog];
 
 interface AppData {
   characters: Character[];
