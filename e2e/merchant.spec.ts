@@ -94,6 +94,8 @@ test('the dialog form closes on Escape, its close buttons and the backdrop, and 
 });
 
 async function violations(page: Page) {
+  // Colours are judged once the dialog's fade-in and the buttons' colour transitions are over.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   return results.violations
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);

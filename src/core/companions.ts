@@ -6,6 +6,8 @@ import type { Character, Companion, InventoryItem, SoloChoice } from './characte
 import { makeId } from './character';
 import { maxHitPoints } from './stats';
 
+export { deactivateSoloMode, makeMedicalDrone, rebuildMedicalDrone } from './companionUpkeep';
+
 /** The fields a bestiary creature gives a recruit. */
 export interface RecruitSource {
   name: string;
@@ -28,25 +30,6 @@ function fill(template: string, values: Record<string, number>): string {
   return template.replace(/\{(\w+)\}/g, (whole, key: string) =>
     Object.prototype.hasOwnProperty.call(values, key) ? String(values[key]) : whole,
   );
-}
-
-function isDrone(companion: Companion): boolean {
-  return companion.type === 'Drone' || companion.name === 'Medical Drone';
-}
-
-export function makeMedicalDrone(): Companion {
-  return {
-    id: makeId('comp-drone-'),
-    name: 'Medical Drone',
-    originalName: 'Medical Drone',
-    type: 'Drone',
-    currentHp: 1,
-    maxHp: 1,
-    attacks: '1d6+2 heal or 1d6+2 magical damage',
-    traits: 'Technopriest Device. Flies, does not provoke disengagement. Rebuilt after rest. Destroyed after use.',
-    isActive: true,
-    isSoloCompanion: false,
-  };
 }
 
 export function makeLoyalWolf(): Companion {
@@ -206,15 +189,6 @@ export function makeRecruitedCompanion(entry: RecruitSource, name: string, hitPo
   };
 }
 
-export function rebuildMedicalDrone(character: Pick<Character, 'specialization' | 'companions'>): Companion[] {
-  const companions = (character.companions ?? []).slice();
-  if (character.specialization !== 'Technopriest') return companions;
-  const at = companions.findIndex(isDrone);
-  if (at < 0) return [...companions, makeMedicalDrone()];
-  companions[at] = { ...(companions[at] as Companion), currentHp: 1, maxHp: 1 };
-  return companions;
-}
-
 export function soloPotionsGranted(character: Pick<Character, 'inventory'>): boolean {
   return (character.inventory ?? []).some(
     (item) =>
@@ -261,14 +235,4 @@ export function activateSoloMode(
   const currentHp =
     growth > 0 ? Math.min(after, character.currentHp + growth) : Math.min(after, Math.max(1, character.currentHp));
   return { ...updated, currentHp, updatedAt: Date.now() };
-}
-
-/** Solo companions stay in the list, dormant, so switching back on can show them. */
-export function deactivateSoloMode(character: Character, effectiveCon: number): Character {
-  const companions = (character.companions ?? []).map((companion) =>
-    companion.isSoloCompanion ? { ...companion, isActive: false } : companion,
-  );
-  const updated: Character = { ...character, isSolo: false, companions };
-  const max = maxHitPoints(updated, effectiveCon).maxHp;
-  return { ...updated, currentHp: Math.min(max, Math.max(1, character.currentHp)), updatedAt: Date.now() };
 }

@@ -4,7 +4,10 @@ import { gadgetFunctionTable } from '../content';
 import type { GadgetFunction, GadgetFunctionOption } from '../content';
 import type { Character, Gadget, GadgetFunctionCopy, GadgetKind } from './character';
 import { classLevel, makeId } from './character';
+import { copyGadgetFunction, copyOptions } from './gadgetCopy';
 import { gadgetDefenseBonus } from './stats';
+
+export { copyGadgetFunction } from './gadgetCopy';
 
 const LUMINARY_BONUS = 2;
 const DEFAULT_CONCEPT = 'Custom assembled gadget.';
@@ -67,18 +70,6 @@ function chosenEntry(assembly: Pick<GadgetAssembly, 'chosenEntries'>, id: string
 
 function lookup(catalogue: readonly GadgetFunction[], id: string): GadgetFunction | undefined {
   return catalogue.find((fn) => fn.id === id);
-}
-
-function copyOptions(options: readonly GadgetFunctionOption[] | undefined): GadgetFunctionOption[] | undefined {
-  return options?.map((option) => ({ ...option }));
-}
-
-/** A gadget's own copy of a catalogue entry, sharing nothing with the table. */
-export function copyGadgetFunction(fn: GadgetFunction): GadgetFunctionCopy {
-  const copy: GadgetFunctionCopy = { ...fn };
-  const options = copyOptions(fn.options);
-  if (options) copy.options = options;
-  return copy;
 }
 
 /** The entry installed for an option: its complexity, effect and combat fields replace the function's. */

@@ -1,9 +1,7 @@
 // New level-1 characters, names and rolled backgrounds. All randomness goes through
 // the shared random source so tests can predict each draw.
 import {
-  characterNamePools,
   classTable,
-  companionNamePools,
   defaultCharacterNotes,
   entrySkills,
   findBackgroundTable,
@@ -14,8 +12,6 @@ import {
   raceTable,
   startingKit,
   startingScores,
-  surnamePrefixes,
-  surnameSuffixes,
 } from '../content';
 import type { BackgroundTableKey } from '../content';
 import type {
@@ -29,29 +25,12 @@ import type {
 } from './character';
 import { classSkillEntry, makeId } from './character';
 import { rollD6 } from './dice';
+import { generateCharacterName } from './naming';
 import { randomPick, shuffle } from './random';
 
+export { generateCharacterName, generateCompanionName } from './naming';
+
 const MAX_SCORE = 5;
-
-// Own keys only: a race or kind named like an object built-in must not find a pool.
-function ownList(map: Readonly<Record<string, readonly string[]>>, key: string): readonly string[] | undefined {
-  if (!Object.prototype.hasOwnProperty.call(map, key)) return undefined;
-  const list = map[key];
-  return list && list.length > 0 ? list : undefined;
-}
-
-export function generateCharacterName(race = 'Human'): string {
-  const pool = ownList(characterNamePools, race) ?? ownList(characterNamePools, 'Human') ?? [];
-  const first = randomPick(pool);
-  const prefix = randomPick(surnamePrefixes);
-  const suffix = randomPick(surnameSuffixes);
-  return `${first} ${prefix}${suffix}`;
-}
-
-export function generateCompanionName(kind = 'General'): string {
-  const pool = ownList(companionNamePools, kind) ?? ownList(companionNamePools, 'General') ?? [];
-  return randomPick(pool);
-}
 
 export interface BackgroundTableRoll {
   roll: number;

@@ -5,21 +5,15 @@ import { soundEngine } from '../audio';
 import { isPlainRecord, maxJsonDepth, nestsDeeperThan, parseUntrustedJson } from './json';
 import { storeCapacity } from './store';
 import { applyCharacterDefaults, repairItem, repairVaultItem, withUniqueIds } from './repair';
+import { downloadText } from './download';
+
+export { downloadText, safeFileName } from './download';
 
 export type FullBackupImport =
   | { ok: true; message: string; characters: Character[]; vault: InventoryItem[]; activeCharacterId: string | null }
   | { ok: false; message: string };
 export type CharacterImport = { ok: true; message: string; character: Character } | { ok: false; message: string };
 export type VaultImport = { ok: true; message: string; items: InventoryItem[] } | { ok: false; message: string };
-
-// Path separators, reserved and control characters cannot stand in a file name on common systems.
-// eslint-disable-next-line no-control-regex
-const unsafeFileNameCharacters = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
-
-/** A suggested file name with the characters no file name may hold replaced. */
-export function safeFileName(name: string): string {
-  return name.replace(unsafeFileNameCharacters, '_');
-}
 
 /** Said when a file could not be made; the dialog shows it. */
 export const exportFailedMessage = 'The file could not be written: this browser refused the download or the data could not be turned into JSON.';
@@ -49,27 +43,6 @@ export async function readChosenFile(file: Blob): Promise<{ ok: true; text: stri
   } catch {
     // An unreadable file goes to the importer as empty text, which ends in its parse message.
     return { ok: true, text: '' };
-  }
-}
-
-/** Offers `text` as a JSON file under `fileName` (unsafe characters replaced); false when refused. */
-export function downloadText(fileName: string, text: string): boolean {
-  try {
-    const blob = new Blob([text], { type: 'application/json' });
-    const url = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = safeFileName(fileName);
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // The browser reads the object URL after the click returns; free it a moment later.
-    setTimeout(() => URL.revokeObjectURL(url), 1000);
-    return true;
-  } catch (error) {
-    console.error('Error writing file:', error);
-    return false;
   }
 }
 

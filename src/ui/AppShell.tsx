@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
-import { generateRandomCharacter } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
 import type { Replacement, SnapshotReason } from '../storage';
-import { announceSnapshotsChanged, commitState, keepSnapshot, loadState, readSnapshot, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
+import { commitState, loadState, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
 import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
 import { CrashScreen } from './CrashScreen';
 import { DiceDrawer } from './DiceDrawer';
@@ -19,6 +18,7 @@ import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 import { onDemand, preloadWhenIdle } from './common';
+import { loadedRandomCharacterMaker, loadRandomCharacterMaker } from './randomCharacter';
 
 const rollHistoryLimit = 25;
 
@@ -60,6 +60,16 @@ function resolveActiveId(characters: readonly Character[], wanted: string | null
   return characters.find((character) => character.id !== avoidedId)?.id ?? null;
 }
 
+// Copies kept before destructive replaces live in IndexedDB, written after the change: their code loads on first use.
+const loadSnapshots = () => import('../storage/snapshots');
+
+function keepSnapshotOf(reason: SnapshotReason, state: AppData): void {
+  loadSnapshots().then(
+    (snapshots) => snapshots.keepSnapshot(reason, state).then(snapshots.announceSnapshotsChanged),
+    (error: unknown) => console.error('Error keeping a snapshot in IndexedDB:', error),
+  );
+}
+
 function soundSettings() {
   return { soundEnabled: soundEngine.isSoundEnabled(), volume: soundEngine.getVolume() };
 }
@@ -71,19 +81,37 @@ function persist(data: AppData, replacement: Replacement = 'none', mustSave = fa
   return { data: { ...merged, activeCharacterId: resolveActiveId(merged.characters, merged.activeCharacterId) }, saved: outcome.saved };
 }
 
-/** Loads the saved state, applies its sound settings, adds a random character to an empty list and saves. */
-function startFromSavedState(): AppData {
+/** Loads the saved state and applies its sound settings. */
+function loadSavedState(): LoadedState {
   const loaded: LoadedState = loadState();
   setSoundEnabledEverywhere(loaded.soundEnabled);
   soundEngine.setVolume(loaded.volume);
   avoidedId = characterToAvoid();
-  const characters = loaded.characters.length > 0 ? loaded.characters : [generateRandomCharacter()];
+  return loaded;
+}
+
+/** The state of the run: the loaded one, with a random character when none was loaded; saved at once. */
+function startFrom(loaded: LoadedState, makeRandomCharacter: (() => Character) | null): AppData {
+  const characters = loaded.characters.length > 0 || !makeRandomCharacter ? loaded.characters : [makeRandomCharacter()];
   const data: AppData = {
     characters,
     activeCharacterId: resolveActiveId(characters, loaded.activeCharacterId),
     vault: loaded.vault,
   };
   return persist(data).data;
+}
+
+interface Start {
+  loaded: LoadedState;
+  data: AppData | null;
+}
+
+// Nothing is shown or saved before the state of the run is complete.
+function beginStart(): Start {
+  const loaded = loadSavedState();
+  const maker = loadedRandomCharacterMaker();
+  if (loaded.characters.length > 0 || maker) return { loaded, data: startFrom(loaded, maker) };
+  return { loaded, data: null };
 }
 
 // Undoing a deletion puts the character back where it was; the rest stays as it is now.
@@ -111,9 +139,35 @@ export function App() {
   );
 }
 
-/** Owns all state of the run; every change of characters, active id or vault is saved at once. */
+/**
+ * Starts the run from the saved state. With no character loaded, the random one it adds
+ * waits for its code, unless that is in already (the page fetches it before the first render).
+ */
 export function AppShell() {
-  const [data, setData] = useState<AppData>(startFromSavedState);
+  const [start] = useState(beginStart);
+  const [initial, setInitial] = useState(start.data);
+  useEffect(() => {
+    if (start.data) return undefined;
+    let live = true;
+    loadRandomCharacterMaker().then(
+      (maker) => {
+        if (live) setInitial(startFrom(start.loaded, maker));
+      },
+      // Without its code the run starts with no character, as after an empty restore.
+      () => {
+        if (live) setInitial(startFrom(start.loaded, null));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  return initial ? <Shell initial={initial} /> : null;
+}
+
+/** Owns all state of the run; every change of characters, active id or vault is saved at once. */
+function Shell({ initial }: { initial: AppData }) {
+  const [data, setData] = useState<AppData>(initial);
   const dataRef = useRef(data);
   const [currentTab, setCurrentTab] = useState<TabId>('sheet');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -147,13 +201,17 @@ export function AppShell() {
     if (outcome.saved) requestPersistentStorage();
     // Emptying the vault from a screen is a destructive replace too: keep what it held.
     if (replacement === 'none' && current.vault.length > 0 && next.vault.length === 0 && outcome.data.vault.length === 0) {
-      void keepSnapshot('vaultEmptied', current).then(announceSnapshotsChanged);
+      keepSnapshotOf('vaultEmptied', current);
       setUndo({ source: 'notice', reason: 'vaultEmptied', replacement: 'vault', undo: (now) => putBackVault(current, now) });
     }
     return outcome.saved;
   }, []);
 
   useEffect(() => preloadWhenIdle(laterParts), []);
+  // The header's random character button should answer at once: its code is fetched now.
+  useEffect(() => {
+    loadRandomCharacterMaker().catch(() => undefined);
+  }, []);
 
 
   // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
@@ -162,7 +220,7 @@ export function AppShell() {
       const before = dataRef.current;
       const changed = commit(update, replacement, mustSave);
       if (!changed || dataRef.current === before) return changed;
-      void keepSnapshot(entry.reason, before).then(announceSnapshotsChanged);
+      keepSnapshotOf(entry.reason, before);
       setUndo({ ...entry, undo: (current) => entry.undo(before, current) });
       return true;
     },
@@ -216,8 +274,13 @@ export function AppShell() {
   );
 
   const onGenerateRandomCharacter = useCallback(() => {
-    addFirst(generateRandomCharacter());
-    setCurrentTab('sheet');
+    const add = (makeRandomCharacter: () => Character) => {
+      addFirst(makeRandomCharacter());
+      setCurrentTab('sheet');
+    };
+    const maker = loadedRandomCharacterMaker();
+    if (maker) add(maker);
+    else loadRandomCharacterMaker().then(add, () => undefined);
   }, [addFirst]);
 
   const onDeleteCharacter = useCallback(
@@ -253,7 +316,7 @@ export function AppShell() {
 
   const onRestoreSnapshot = useCallback(
     async (id: string): Promise<boolean> => {
-      const snapshot = await readSnapshot(id);
+      const snapshot = await loadSnapshots().then((snapshots) => snapshots.readSnapshot(id), () => null);
       if (!snapshot) return false;
       return replaceKeepingSnapshot(
         { source: 'backup', reason: 'undo', replacement: 'all', undo: putBackAll },
