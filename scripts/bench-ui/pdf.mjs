@@ -129,7 +129,12 @@ export async function run({ browser, baseUrl, storageKey, seededPage, median, pe
   }
 
   const { context, page, print } = await openPreview(browser, baseUrl, seededPage, state);
-  for (let n = 1; n <= warmRuns + 2; n += 1) await printOnce(page, print, n);
+  for (let n = 1; n <= warmRuns + 2; n += 1) {
+    await printOnce(page, print, n);
+    // Chromium stops offering a page's downloads that follow one another too quickly (the
+    // eleventh within a few seconds here); a player never prints that fast.
+    await page.waitForTimeout(1000);
+  }
   const warm = (await page.evaluate(() => window.__pdfTimes)).slice(2);
   await context.close();
 
