@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { LucideIcon } from 'lucide-react';
 import { Check, NotebookPen, Target, UserRound } from 'lucide-react';
+import { useOwnText } from '../common';
 
 interface FreeTextCardProps {
   id: string;
@@ -13,6 +14,7 @@ interface FreeTextCardProps {
 }
 
 const FreeTextCard = memo(function FreeTextCard({ id, icon: Icon, title, line, placeholder, text, onChange }: FreeTextCardProps) {
+  const box = useOwnText<HTMLTextAreaElement>(text);
   return (
     <section className="card bg-free-card" aria-labelledby={`${id}-title`}>
       <h3 id={`${id}-title`} className="bg-section-title">
@@ -24,8 +26,9 @@ const FreeTextCard = memo(function FreeTextCard({ id, icon: Icon, title, line, p
       </p>
       <textarea
         className="textarea"
+        ref={box.ref}
         rows={3}
-        value={text}
+        defaultValue={box.defaultValue}
         aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-line`}
         placeholder={placeholder}
@@ -83,6 +86,7 @@ interface NotesJournalProps {
 }
 
 export const NotesJournal = memo(function NotesJournal({ name, notes, saved, onChange }: NotesJournalProps) {
+  const box = useOwnText<HTMLTextAreaElement>(notes);
   return (
     <section className="card bg-notes" aria-labelledby="bg-notes-title">
       <div className="bg-notes-head">
@@ -95,8 +99,9 @@ export const NotesJournal = memo(function NotesJournal({ name, notes, saved, onC
       </p>
       <textarea
         className="textarea bg-notes-text"
+        ref={box.ref}
         rows={6}
-        value={notes}
+        defaultValue={box.defaultValue}
         aria-labelledby="bg-notes-title"
         aria-describedby="bg-notes-line"
         placeholder="Write session notes, quest objectives, equipment details, debts, contacts, or character memories here... These notes will appear on the Character Sheet and PDF export!"

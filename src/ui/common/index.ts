@@ -13,3 +13,4 @@ export type { SearchFieldProps } from './SearchField';
 export { NumberField } from './NumberField';
 export type { NumberFieldProps } from './NumberField';
 export { ItemEditFrame } from './ItemEditFrame';
+export { useOwnText } from './useOwnText';

@@ -1,7 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { NotebookPen, ScrollText, SquarePen } from 'lucide-react';
 import type { BackgroundDetails } from '../../core';
-import { Button } from '../common';
+import { Button, useOwnText } from '../common';
 
 interface BackgroundNotesProps {
   name: string;
@@ -40,14 +40,7 @@ const notesLabel = (
 
 /** The box alone redraws for a keystroke; the table cells above it stay as they are. */
 const NotesBox = memo(function NotesBox({ notes, onNotesChange }: { notes: string; onNotesChange: (notes: string) => void }) {
-  // The box keeps what is typed into it; only a change made elsewhere is written back in,
-  // so a keystroke never makes the page replace the whole text a second time.
-  const box = useRef<HTMLTextAreaElement>(null);
-  const [initialNotes] = useState(notes);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element && element.value !== notes) element.value = notes;
-  }, [notes]);
+  const box = useOwnText<HTMLTextAreaElement>(notes);
   return (
     <div className="sheet-notes">
       <div className="sheet-notes-head">
@@ -57,9 +50,9 @@ const NotesBox = memo(function NotesBox({ notes, onNotesChange }: { notes: strin
       <textarea
         id="sheet-notes"
         className="textarea sheet-notes-input"
-        ref={box}
+        ref={box.ref}
         rows={4}
-        defaultValue={initialNotes}
+        defaultValue={box.defaultValue}
         placeholder="Write session notes, NPC reminders, quest objectives... (Synchronized with the Background section and PDF)"
         onChange={(event) => onNotesChange(event.target.value)}
       />
