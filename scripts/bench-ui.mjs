@@ -286,35 +286,39 @@ try {
 
   // BENCH_UI_PARTS=start,keys,screens picks what runs (all by default), for a quicker look at one.
   const parts = new Set((process.env.BENCH_UI_PARTS ?? 'start,keys,screens').split(','));
-  const skipped = [0];
-  const bareStart = parts.has('start') ? await measureStart(browser, bareUrl, large) : skipped;
-  const start = parts.has('start') ? await measureStart(browser, baseUrl, large) : skipped;
-  const startMedian = median(start);
-  const bareStartMedian = median(bareStart);
-  const noKeys = { keystrokes: [0], paints: [0], saves: [1] };
-  const largeKeys = parts.has('keys') ? await measureKeystrokes(browser, baseUrl, large) : noKeys;
-  const typicalKeys = parts.has('keys') ? await measureKeystrokes(browser, baseUrl, typical) : noKeys;
-  const bareKeys = parts.has('keys') ? await measureKeystrokes(browser, bareUrl, large, (page) => page.getByLabel('Notes'), false) : noKeys;
-  const largeP95 = percentile(largeKeys.keystrokes, 95);
-  const largePaintP95 = percentile(largeKeys.paints, 95);
-  const bareP95 = percentile(largeKeys.saves, 95);
-  const typicalP95 = percentile(typicalKeys.keystrokes, 95);
-  const ratio = largeP95 / bareP95;
-  const startRatio = startMedian / bareStartMedian;
   const runs = (times) => times.map((t) => t.toFixed(0)).join(', ');
   const spread = (times) => `p50 ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))}`;
-
   const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET');
+
+  if (parts.has('start')) {
+    const bareStart = await measureStart(browser, bareUrl, large);
+    const start = await measureStart(browser, baseUrl, large);
+    const startMedian = median(start);
+    const bareStartMedian = median(bareStart);
+    const startRatio = startMedian / bareStartMedian;
+    console.log('');
+    console.log(`Bare React page visible (same state), median of ${startRuns}: ${ms(bareStartMedian)}  [runs: ${runs(bareStart)}]`);
+    console.log(`Sheet visible after navigation (large state), median of ${startRuns}: ${ms(startMedian)}  [runs: ${runs(start)}]  target < ${targets.sheetVisibleMs} ms: ${verdict(startMedian < targets.sheetVisibleMs)}`);
+    console.log(`Sheet / bare page start-up ratio: ${startRatio.toFixed(2)}  target <= ${targets.startRatio}: ${verdict(startRatio <= targets.startRatio)}`);
+  }
+
+  if (parts.has('keys')) {
+    const largeKeys = await measureKeystrokes(browser, baseUrl, large);
+    const typicalKeys = await measureKeystrokes(browser, baseUrl, typical);
+    const bareKeys = await measureKeystrokes(browser, bareUrl, large, (page) => page.getByLabel('Notes'), false);
+    const largePaintP95 = percentile(largeKeys.paints, 95);
+    const typicalP95 = percentile(typicalKeys.keystrokes, 95);
+    const ratio = percentile(largeKeys.keystrokes, 95) / percentile(largeKeys.saves, 95);
+    console.log('');
+    console.log(`Notes keystroke busy (large state, ${largeKeys.keystrokes.length} keys): ${spread(largeKeys.keystrokes)}`);
+    console.log(`Notes keystroke to next paint (large state): ${spread(largeKeys.paints)}  target p95 < ${frameMs} ms: ${verdict(largePaintP95 < frameMs)}`);
+    console.log(`Bare localStorage.setItem(JSON.stringify(state)) (large state, ${largeKeys.saves.length} saves): ${spread(largeKeys.saves)}`);
+    console.log(`Keystroke busy p95 / bare save p95: ${ratio.toFixed(2)}  target <= ${targets.largeRatio}: ${verdict(ratio <= targets.largeRatio)}`);
+    console.log(`Notes keystroke busy (typical state, ${typicalKeys.keystrokes.length} keys): ${spread(typicalKeys.keystrokes)}  target p95 < ${targets.typicalP95Ms} ms: ${verdict(typicalP95 < targets.typicalP95Ms)}`);
+    console.log(`Bare page keystroke, no saving (floor of the method): busy ${spread(bareKeys.keystrokes)}; to next paint ${spread(bareKeys.paints)}`);
+  }
+
   console.log('');
-  console.log(`Bare React page visible (same state), median of ${startRuns}: ${ms(bareStartMedian)}  [runs: ${runs(bareStart)}]`);
-  console.log(`Sheet visible after navigation (large state), median of ${startRuns}: ${ms(startMedian)}  [runs: ${runs(start)}]  target < ${targets.sheetVisibleMs} ms: ${verdict(startMedian < targets.sheetVisibleMs)}`);
-  console.log(`Sheet / bare page start-up ratio: ${startRatio.toFixed(2)}  target <= ${targets.startRatio}: ${verdict(startRatio <= targets.startRatio)}`);
-  console.log(`Notes keystroke busy (large state, ${largeKeys.keystrokes.length} keys): ${spread(largeKeys.keystrokes)}`);
-  console.log(`Notes keystroke to next paint (large state): ${spread(largeKeys.paints)}  target p95 < ${frameMs} ms: ${verdict(largePaintP95 < frameMs)}`);
-  console.log(`Bare localStorage.setItem(JSON.stringify(state)) (large state, ${largeKeys.saves.length} saves): ${spread(largeKeys.saves)}`);
-  console.log(`Keystroke busy p95 / bare save p95: ${ratio.toFixed(2)}  target <= ${targets.largeRatio}: ${verdict(ratio <= targets.largeRatio)}`);
-  console.log(`Notes keystroke busy (typical state, ${typicalKeys.keystrokes.length} keys): ${spread(typicalKeys.keystrokes)}  target p95 < ${targets.typicalP95Ms} ms: ${verdict(typicalP95 < targets.typicalP95Ms)}`);
-  console.log(`Bare page keystroke, no saving (floor of the method): busy ${spread(bareKeys.keystrokes)}; to next paint ${spread(bareKeys.paints)}`);
   console.log(`Main chunk ${chunk.file}: ${chunk.rawKb.toFixed(1)} KB raw, ${chunk.gzipKb.toFixed(1)} KB gzip  target < ${targets.mainChunkGzipKb} KB: ${verdict(chunk.gzipKb < targets.mainChunkGzipKb)}`);
   for (const other of chunk.others) console.log(`  other chunk ${other.name}: ${other.gzipKb.toFixed(1)} KB gzip`);
 

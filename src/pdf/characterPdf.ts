@@ -2,6 +2,7 @@
 // so the library stays out of the app's first download.
 import type { jsPDF } from 'jspdf';
 import type { Character, Companion, Gadget, InventoryItem, SkillEntry } from '../core';
+import { offerFile } from '../storage/download';
 import {
   attributeIds,
   backgroundFieldIds,
@@ -360,19 +361,6 @@ export async function createCharacterPdf(character: Character): Promise<jsPDF> {
   return doc;
 }
 
-function offerDownload(blob: Blob, fileName: string): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser reads the object URL after the click returns; free it a while later.
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
-
 /**
  * Builds the sheet of `character` and offers it as a download under `pdfFileName`. A failure
  * (the library could not be loaded, say) is logged and rejects, so the caller can say so.
@@ -380,7 +368,7 @@ function offerDownload(blob: Blob, fileName: string): void {
 export async function buildCharacterPdf(character: Character): Promise<void> {
   try {
     const doc = await createCharacterPdf(character);
-    offerDownload(doc.output('blob'), pdfFileName(character));
+    offerFile(doc.output('blob'), pdfFileName(character));
   } catch (error) {
     console.error('Error building the character PDF:', error);
     throw error;
