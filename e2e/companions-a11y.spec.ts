@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { makeCharacter, savedState, seedState } from './shellFixtures';
@@ -9,7 +9,7 @@ import { companionCard, dialog, openCompanions } from './pages/companions';
 async function violations(page: Page) {
   // Dialogs fade in: check what the player sees once it has settled.
   await page.waitForTimeout(200);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await analyzeAccessibility(page);
   return results.violations
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`) }));
 }

@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { functionSkill, gadgetCard, openAssembly, openSheetWith, optionDialog, prerequisiteDialog, tile, tinker } from './pages/gadgets';
 
 async function violations(page: Page) {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await analyzeAccessibility(page);
   return results.violations
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`) }));
 }

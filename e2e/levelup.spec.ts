@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { installDiceQueue, makeCharacter, queueDice, readStored, savedState, seedState } from './shellFixtures';
 import { classButton, confirmPanel, levelUpDialog, openLevelUp, skillCard } from './pages/levelUp';
@@ -203,7 +203,7 @@ for (const width of [1440, 390]) {
     const dialog = await openLevelUp(page);
     await dialog.getByRole('button', { name: 'Roll Attribute Dice' }).click();
     const check = async () => {
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+      const results = await analyzeAccessibility(page);
       expect(results.violations.map((v) => v.id)).toEqual([]);
     };
     await check();

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { makeCharacter, readStored, savedState, seedState } from './shellFixtures';
 import { buy, merchantDialog, openMerchantDialog, openMerchantTab, row, setQuantity } from './pages/merchant';
@@ -94,9 +94,7 @@ test('the dialog form closes on Escape, its close buttons and the backdrop, and 
 });
 
 async function violations(page: Page) {
-  // Colours are judged once the dialog's fade-in and the buttons' colour transitions are over.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'));
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await analyzeAccessibility(page);
   return results.violations
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test } from '@playwright/test';
 import { makeCharacter, savedState, seedState, storageKey } from './shellFixtures';
 import { openFromHeader, openFromSheet, paper, pdfFonts, pdfText, previewDialog, printPdf } from './pages/pdfPreview';
@@ -176,7 +176,7 @@ for (const width of [1440, 390]) {
     await page.setViewportSize({ width, height: 900 });
     const dialog = await openFromHeader(page);
     await expect(paper(page)).toBeVisible();
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    const results = await analyzeAccessibility(page);
     expect(results.violations.map((violation) => violation.id)).toEqual([]);
     const box = (await dialog.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,6 @@
 // Hostile files, broken stores and full disks: none of them may lock the player out or lose a change.
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { makeCharacter, readStored, savedState, seedState, storageKey, switcherToggle } from './shellFixtures';
@@ -176,7 +176,7 @@ test.describe('the crash screen', () => {
     await crashOn(page, 'char-1');
     await page.goto('/');
     await expect(crashScreen(page)).toBeVisible();
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    const results = await analyzeAccessibility(page);
     expect(results.violations.map((violation) => violation.id)).toEqual([]);
   });
 });

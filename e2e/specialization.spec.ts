@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { makeCharacter, readStored, savedState, seedState } from './shellFixtures';
 import { openSpecializations, specializationButton, specializationDialog } from './pages/specialization';
@@ -128,7 +128,7 @@ for (const width of [1440, 390]) {
     // The long toggle label wraps inside the button instead of running past its edges.
     expect(await browse.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     const check = async () => {
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+      const results = await analyzeAccessibility(page);
       expect(results.violations.map((v) => v.id)).toEqual([]);
     };
     await check();

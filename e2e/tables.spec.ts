@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test } from '@playwright/test';
 import type { Locator } from '@playwright/test';
 import { openBackground } from './pages/background';
@@ -176,7 +176,7 @@ for (const width of [1440, 390]) {
   test(`every section of the tables screen passes the accessibility checks at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 900 });
     const violations = async () => {
-      const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+      const results = await analyzeAccessibility(page);
       return results.violations
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     };

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { analyzeAccessibility } from './pages/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { makeCharacter, readStored, savedState, seedState, switcherToggle } from './shellFixtures';
 import { createButton, nameField, openWizardFromHeader, raceSelect, scoreSelect, wizardDialog } from './pages/wizard';
@@ -195,7 +195,7 @@ for (const width of [1440, 390]) {
     await dialog.getByRole('button', { name: 'Customize' }).click();
     await raceSelect(page).selectOption('Genasi');
     await scoreSelect(page, 'STR').selectOption('1');
-    const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+    const results = await analyzeAccessibility(page);
     expect(results.violations.map((v) => v.id)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`wizard-${width}.png`), fullPage: true });
 
