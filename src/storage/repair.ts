@@ -5,12 +5,39 @@
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
-import { asText, isBlank, isFiniteNumber, isPlainRecord, readableText, sameEntries } from './json';
+import { asText, isBlank, isFiniteNumber, isPlainRecord, readNumber, readableText, sameEntries } from './json';
 
 export { readableText };
 
 const remove = Symbol('remove');
 type Fixer = (value: unknown) => unknown;
+
+// How many stored values the repairs running now replaced or left out (see `countingRepairs`).
+let repairedFields = 0;
+
+function noteRepair(): void {
+  repairedFields += 1;
+}
+
+/** Runs `read` and counts the present values its repairs replaced or dropped; missing fields do not count. */
+export function countingRepairs<T>(read: () => T): { value: T; repaired: number } {
+  const outer = repairedFields;
+  repairedFields = 0;
+  try {
+    const value = read();
+    return { value, repaired: repairedFields };
+  } finally {
+    repairedFields += outer;
+  }
+}
+
+/** A present value read as a number (text that reads as one included), else the fallback; a replaced value counts. */
+function numberOr(value: unknown, fallback: number): number {
+  const number = readNumber(value);
+  if (number !== undefined && number === value) return number;
+  if (value !== undefined) noteRepair();
+  return number ?? fallback;
+}
 
 const text =
   (fallback = ''): Fixer =>
@@ -19,11 +46,15 @@ const text =
 const finite =
   (fallback = 0): Fixer =>
   (value) =>
-    isFiniteNumber(value) ? value : fallback;
+    readNumber(value) ?? fallback;
 // An optional text that is not readable is dropped rather than shown as a blank.
 const optionalText: Fixer = (value) => (typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : remove);
-const textList: Fixer = (value) =>
-  Array.isArray(value) ? value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry)) : [];
+const textList: Fixer = (value) => {
+  if (!Array.isArray(value)) return [];
+  const texts = value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry));
+  repairedFields += value.length - texts.length;
+  return texts;
+};
 
 /**
  * Applies `fixers` to the fields `record` holds (missing ones are left alone). Returns
@@ -37,6 +68,8 @@ function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer
     if (value === undefined) continue;
     const fixed = fixers[field]!(value);
     if (fixed === value || (Array.isArray(value) && sameEntries(fixed, value))) continue;
+    // A list counts the entries it mended or left out itself.
+    if (!Array.isArray(value)) noteRepair();
     repaired ??= { ...record };
     if (fixed === remove) delete repaired[field];
     else repaired[field] = fixed;
@@ -46,7 +79,10 @@ function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer
 
 // Entries that are not objects cannot be shown or counted; they are dropped.
 function recordsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isPlainRecord) : [];
+  if (!Array.isArray(value)) return [];
+  const records = value.filter(isPlainRecord);
+  repairedFields += value.length - records.length;
+  return records;
 }
 
 function listOf(fix: (entry: Record<string, unknown>) => Record<string, unknown>): Fixer {
@@ -64,7 +100,7 @@ const attributeBonusFixers: Record<string, Fixer> = { attribute: text(), amount:
 
 // A rule field that cannot be read as what it is counts as not set, so the classifier decides.
 const strictText: Fixer = (value) => (typeof value === 'string' ? value : remove);
-const optionalFinite: Fixer = (value) => (isFiniteNumber(value) ? value : remove);
+const optionalFinite: Fixer = (value) => readNumber(value) ?? remove;
 
 const itemTextFixers: Record<string, Fixer> = {
   description: text(),
@@ -85,14 +121,20 @@ function usableId(value: unknown): boolean {
  * as stored; an entry that is not an object counts as an empty one.
  */
 export function repairItem(raw: unknown): InventoryItem {
+  if (!isPlainRecord(raw)) noteRepair();
   const item = isPlainRecord(raw) ? raw : {};
+  const filled = (value: unknown, usable: boolean, fallback: unknown) => {
+    if (usable) return value;
+    if (value !== undefined) noteRepair();
+    return fallback;
+  };
   const repaired: Record<string, unknown> = {
     ...item,
-    id: usableId(item.id) ? item.id : `item-${randomBase36(6)}`,
-    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
-    quantity: isFiniteNumber(item.quantity) ? item.quantity : 1,
-    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
-    value: isFiniteNumber(item.value) ? item.value : 0,
+    id: filled(item.id, usableId(item.id), `item-${randomBase36(6)}`),
+    name: isBlank(item.name) ? filled(item.name, false, 'Unknown Item') : readableText(item.name, 'Unknown Item'),
+    quantity: numberOr(item.quantity, 1),
+    type: isBlank(item.type) ? filled(item.type, false, 'general') : readableText(item.type, 'general'),
+    value: numberOr(item.value, 0),
     isEquipped: Boolean(item.isEquipped),
   };
   return fixFields(repaired, itemTextFixers) as unknown as InventoryItem;
@@ -176,8 +218,8 @@ function readableCompanion(companion: Record<string, unknown>): Record<string, u
         ...companion,
         id: typeof companion.id === 'string' && companion.id !== '' ? companion.id : makeId('comp-'),
         name: readableText(companion.name, 'Unnamed Companion'),
-        currentHp: isFiniteNumber(companion.currentHp) ? companion.currentHp : 0,
-        maxHp: isFiniteNumber(companion.maxHp) ? companion.maxHp : 1,
+        currentHp: numberOr(companion.currentHp, 0),
+        maxHp: numberOr(companion.maxHp, 1),
         isSoloCompanion: companion.isSoloCompanion === true,
         ...Object.fromEntries(companionTextFields.map((field) => [field, readableText(companion[field], '')])),
       };
@@ -216,7 +258,7 @@ function usableAttributes(stored: unknown): AttributeSet {
   const attributes = isPlainRecord(stored) ? stored : {};
   if (attributeIds.every((id) => isFiniteNumber(attributes[id]))) return attributes as AttributeSet;
   const repaired: Record<string, unknown> = { ...attributes };
-  for (const id of attributeIds) if (!isFiniteNumber(attributes[id])) repaired[id] = fallbackAttributeScore;
+  for (const id of attributeIds) repaired[id] = numberOr(attributes[id], fallbackAttributeScore);
   return repaired as AttributeSet;
 }
 
@@ -225,7 +267,11 @@ function usableClassLevels(stored: unknown): Record<string, number> {
   if (!isPlainRecord(stored)) return {};
   if (Object.values(stored).every(isFiniteNumber)) return stored as Record<string, number>;
   const repaired: Record<string, number> = {};
-  for (const [name, level] of Object.entries(stored)) if (isFiniteNumber(level)) repaired[name] = level;
+  for (const [name, level] of Object.entries(stored)) {
+    const number = readNumber(level);
+    if (number !== level) noteRepair();
+    if (number !== undefined) repaired[name] = number;
+  }
   return repaired;
 }
 
@@ -256,17 +302,56 @@ export function applyCharacterDefaults(raw: unknown): Character {
     ...character,
     id: typeof character.id === 'string' && character.id !== '' ? character.id : makeId('char-'),
     name: typeof character.name === 'string' ? character.name : 'Unnamed Character',
-    level: isFiniteNumber(character.level) ? character.level : 1,
+    level: numberOr(character.level, 1),
     attributes: usableAttributes(character.attributes),
-    currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
-    inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
-    coins: isFiniteNumber(character.coins) ? character.coins : 0,
-    companions: recordsOf(character.companions).map(readableCompanion),
-    gadgets: repairGadgetList(character.gadgets),
+    currentHp: numberOr(character.currentHp, 0),
+    inventory: withUniqueEntryIds(Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [], 'item'),
+    coins: numberOr(character.coins, 0),
+    companions: withUniqueEntryIds(recordsOf(character.companions).map(readableCompanion), 'comp'),
+    gadgets: withUniqueEntryIds(repairGadgetList(character.gadgets), 'gadget'),
     conditions: textList(character.conditions),
     classLevels: usableClassLevels(character.classLevels),
   };
   return fixFields(withDefaults, characterFixers) as unknown as Character;
+}
+
+type EntryKind = 'item' | 'comp' | 'gadget';
+
+// Fresh ids in the forms the records use: an item as given at load, a companion as from a preset, a gadget by time.
+function freshEntryId(kind: EntryKind, taken: Set<string>): string {
+  if (kind === 'gadget') {
+    let time = Date.now();
+    while (taken.has(`gadget-${time}`)) time += 1;
+    return `gadget-${time}`;
+  }
+  let id = kind === 'item' ? `item-${randomBase36(6)}` : makeId('comp-');
+  while (taken.has(id)) id = kind === 'item' ? `item-${randomBase36(6)}` : makeId('comp-');
+  return id;
+}
+
+/**
+ * The list with every entry's id unique within it: a repeated id (after the first) gets a
+ * fresh one, since the screens find, equip, edit and move entries by id. Returns the list
+ * itself when no id repeats.
+ */
+export function withUniqueEntryIds<T>(list: T[], kind: EntryKind): T[] {
+  const taken = new Set<string>();
+  let result: T[] | null = null;
+  list.forEach((entry, index) => {
+    const id = isPlainRecord(entry) ? entry.id : undefined;
+    const key = typeof id === 'string' ? id : isFiniteNumber(id) ? `#${id}` : undefined;
+    if (key === undefined) return;
+    if (!taken.has(key)) {
+      taken.add(key);
+      return;
+    }
+    const fresh = freshEntryId(kind, taken);
+    taken.add(fresh);
+    noteRepair();
+    result ??= list.slice();
+    result[index] = { ...(entry as Record<string, unknown>), id: fresh } as T;
+  });
+  return result ?? list;
 }
 
 /** The list with every id unique: a repeated id (after the first) gets a fresh one. */
