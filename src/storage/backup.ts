@@ -3,7 +3,8 @@
 import type { Character, InventoryItem } from '../core';
 import { isPlainRecord, maxRecordDepth, nestsDeeperThan, parseUntrustedJson, valueNestsDeeperThan } from './json';
 import { storeCapacity } from './format';
-import { applyCharacterDefaults, countingRepairs, repairItem, repairVaultItem, withUniqueEntryIds, withUniqueIds } from './repair';
+import { countRepairs } from './repairCount';
+import { applyCharacterDefaults, repairItem, repairVaultItem, withUniqueEntryIds, withUniqueIds } from './repair';
 import { downloadText } from './download';
 
 export { downloadText, safeFileName } from './download';
@@ -178,10 +179,11 @@ export function importFullBackup(text: string): FullBackupImport {
   const vaultRecords = storedVault.filter(isPlainRecord);
   if (anyTooDeep(characterRecords) || anyTooDeep(vaultRecords)) return { ok: false, message: tooDeepMessage };
   const skipped = data.characters.length - characterRecords.length + storedVault.length - vaultRecords.length;
-  const { value, repaired } = countingRepairs(() => ({
+  const value = {
     characters: withUniqueIds(characterRecords.map((character) => applyCharacterDefaults(character))),
     vault: withUniqueEntryIds(vaultRecords.map(repairVaultItem), 'item'),
-  }));
+  };
+  const repaired = countRepairs(characterRecords, value.characters) + countRepairs(vaultRecords, value.vault);
   const active = data.activeCharacterId;
   return {
     ok: true,
@@ -219,7 +221,9 @@ export function importCharacter(text: string): CharacterImport {
     return { ok: false, message: 'File is not a valid VERDAX character format.' };
   }
   if (anyTooDeep([candidate])) return { ok: false, message: tooDeepMessage };
-  const { value: character, repaired } = countingRepairs(() => applyCharacterDefaults({ ...candidate, id: `char-imported-${Date.now()}` }));
+  const withNewId = { ...candidate, id: `char-imported-${Date.now()}` };
+  const character = applyCharacterDefaults(withNewId);
+  const repaired = countRepairs(withNewId, character);
   return {
     ok: true,
     message: `Character "${character.name}" imported successfully!${repairedNote(repaired)}`,
@@ -239,7 +243,8 @@ export function importVault(text: string): VaultImport {
   const entries: unknown[] | null = Array.isArray(data) ? data : isPlainRecord(data) && Array.isArray(data.vault) ? data.vault : null;
   if (!entries) return { ok: false, message: 'Invalid vault items JSON file.' };
   if (anyTooDeep(entries)) return { ok: false, message: tooDeepMessage };
-  const { value: items, repaired } = countingRepairs(() => withUniqueEntryIds(entries.map(repairItem), 'item'));
+  const items = withUniqueEntryIds(entries.map(repairItem), 'item');
+  const repaired = countRepairs(entries, items);
   return { ok: true, message: `Vault imported successfully (${items.length} items)!${repairedNote(repaired)}`, items };
 }
 

@@ -5,38 +5,17 @@
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
+import { withUniqueEntryIds, withUniqueIds } from './uniqueIds';
 import { asText, isBlank, isFiniteNumber, isPlainRecord, readNumber, readableText, sameEntries } from './json';
 
-export { readableText };
+export { readableText, withUniqueEntryIds, withUniqueIds };
 
 const remove = Symbol('remove');
 type Fixer = (value: unknown) => unknown;
 
-// How many stored values the repairs running now replaced or left out (see `countingRepairs`).
-let repairedFields = 0;
-
-function noteRepair(): void {
-  repairedFields += 1;
-}
-
-/** Runs `read` and counts the present values its repairs replaced or dropped; missing fields do not count. */
-export function countingRepairs<T>(read: () => T): { value: T; repaired: number } {
-  const outer = repairedFields;
-  repairedFields = 0;
-  try {
-    const value = read();
-    return { value, repaired: repairedFields };
-  } finally {
-    repairedFields += outer;
-  }
-}
-
-/** A present value read as a number (text that reads as one included), else the fallback; a replaced value counts. */
+/** A value read as a number (text that reads as one included), else the fallback. */
 function numberOr(value: unknown, fallback: number): number {
-  const number = readNumber(value);
-  if (number !== undefined && number === value) return number;
-  if (value !== undefined) noteRepair();
-  return number ?? fallback;
+  return readNumber(value) ?? fallback;
 }
 
 const text =
@@ -49,12 +28,8 @@ const finite =
     readNumber(value) ?? fallback;
 // An optional text that is not readable is dropped rather than shown as a blank.
 const optionalText: Fixer = (value) => (typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : remove);
-const textList: Fixer = (value) => {
-  if (!Array.isArray(value)) return [];
-  const texts = value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry));
-  repairedFields += value.length - texts.length;
-  return texts;
-};
+const textList: Fixer = (value) =>
+  Array.isArray(value) ? value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry)) : [];
 
 /**
  * Applies `fixers` to the fields `record` holds (missing ones are left alone). Returns
@@ -68,8 +43,6 @@ function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer
     if (value === undefined) continue;
     const fixed = fixers[field]!(value);
     if (fixed === value || (Array.isArray(value) && sameEntries(fixed, value))) continue;
-    // A list counts the entries it mended or left out itself.
-    if (!Array.isArray(value)) noteRepair();
     repaired ??= { ...record };
     if (fixed === remove) delete repaired[field];
     else repaired[field] = fixed;
@@ -79,10 +52,7 @@ function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer
 
 // Entries that are not objects cannot be shown or counted; they are dropped.
 function recordsOf(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  const records = value.filter(isPlainRecord);
-  repairedFields += value.length - records.length;
-  return records;
+  return Array.isArray(value) ? value.filter(isPlainRecord) : [];
 }
 
 function listOf(fix: (entry: Record<string, unknown>) => Record<string, unknown>): Fixer {
@@ -121,19 +91,13 @@ function usableId(value: unknown): boolean {
  * as stored; an entry that is not an object counts as an empty one.
  */
 export function repairItem(raw: unknown): InventoryItem {
-  if (!isPlainRecord(raw)) noteRepair();
   const item = isPlainRecord(raw) ? raw : {};
-  const filled = (value: unknown, usable: boolean, fallback: unknown) => {
-    if (usable) return value;
-    if (value !== undefined) noteRepair();
-    return fallback;
-  };
   const repaired: Record<string, unknown> = {
     ...item,
-    id: filled(item.id, usableId(item.id), `item-${randomBase36(6)}`),
-    name: isBlank(item.name) ? filled(item.name, false, 'Unknown Item') : readableText(item.name, 'Unknown Item'),
+    id: usableId(item.id) ? item.id : `item-${randomBase36(6)}`,
+    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
     quantity: numberOr(item.quantity, 1),
-    type: isBlank(item.type) ? filled(item.type, false, 'general') : readableText(item.type, 'general'),
+    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
     value: numberOr(item.value, 0),
     isEquipped: Boolean(item.isEquipped),
   };
@@ -269,7 +233,6 @@ function usableClassLevels(stored: unknown): Record<string, number> {
   const repaired: Record<string, number> = {};
   for (const [name, level] of Object.entries(stored)) {
     const number = readNumber(level);
-    if (number !== level) noteRepair();
     if (number !== undefined) repaired[name] = number;
   }
   return repaired;
@@ -313,60 +276,6 @@ export function applyCharacterDefaults(raw: unknown): Character {
     classLevels: usableClassLevels(character.classLevels),
   };
   return fixFields(withDefaults, characterFixers) as unknown as Character;
-}
-
-type EntryKind = 'item' | 'comp' | 'gadget';
-
-// Fresh ids in the forms the records use: an item as given at load, a companion as from a preset, a gadget by time.
-function freshEntryId(kind: EntryKind, taken: Set<string>): string {
-  if (kind === 'gadget') {
-    let time = Date.now();
-    while (taken.has(`gadget-${time}`)) time += 1;
-    return `gadget-${time}`;
-  }
-  let id = kind === 'item' ? `item-${randomBase36(6)}` : makeId('comp-');
-  while (taken.has(id)) id = kind === 'item' ? `item-${randomBase36(6)}` : makeId('comp-');
-  return id;
-}
-
-/**
- * The list with every entry's id unique within it: a repeated id (after the first) gets a
- * fresh one, since the screens find, equip, edit and move entries by id. Returns the list
- * itself when no id repeats.
- */
-export function withUniqueEntryIds<T>(list: T[], kind: EntryKind): T[] {
-  const taken = new Set<string>();
-  let result: T[] | null = null;
-  list.forEach((entry, index) => {
-    const id = isPlainRecord(entry) ? entry.id : undefined;
-    const key = typeof id === 'string' ? id : isFiniteNumber(id) ? `#${id}` : undefined;
-    if (key === undefined) return;
-    if (!taken.has(key)) {
-      taken.add(key);
-      return;
-    }
-    const fresh = freshEntryId(kind, taken);
-    taken.add(fresh);
-    noteRepair();
-    result ??= list.slice();
-    result[index] = { ...(entry as Record<string, unknown>), id: fresh } as T;
-  });
-  return result ?? list;
-}
-
-/** The list with every id unique: a repeated id (after the first) gets a fresh one. */
-export function withUniqueIds(characters: Character[]): Character[] {
-  const taken = new Set<string>();
-  return characters.map((character) => {
-    if (!taken.has(character.id)) {
-      taken.add(character.id);
-      return character;
-    }
-    let id = makeId('char-');
-    while (taken.has(id)) id = makeId('char-');
-    taken.add(id);
-    return { ...character, id };
-  });
 }
 
 /**

@@ -3,24 +3,19 @@
 // share the key: a save merges what they stored since this window last looked, three ways,
 // so no window writes an older copy over a newer one and no change of either is lost.
 import { randomBase36 } from '../core';
-import { asText, isPlainRecord } from './json';
 import { decodeState, freshDefaults, sameList, serializeState, storageKey, storedDataOf } from './format';
 import type { LoadedState, SoundSettings, StoredData, Replacement } from './format';
 import { mergeStoredData } from './merge';
+import { keysWith, noMarks, noteWrite, pruneWriterNotes, readMarks, sawBefore, textStamp, writeReplacementMark } from './windowMarks';
+import type { Marks } from './windowMarks';
 
 export { storageKey, storeCapacity, defaultLoadedState, serializeState } from './format';
 export type { SavedState, LoadedState, SoundSettings, StoredData, Replacement } from './format';
 
 const storeName = 'localStorage';
 const asidePrefix = `${storageKey}.unreadable.`;
-// Marks of whole replacements (a full restore, a vault import), so other windows let them stand.
-const replaceKey = `${storageKey}.replaced`;
-// Each window notes what it based its last write on, so a window that hears of it can tell a
-// write made without seeing its own last one (both saved at once) from one that undid it.
-const writerPrefix = `${storageKey}.writer.`;
-const writerNoteLifetime = 10 * 60 * 1000;
+// How many stored states a window remembers as possible bases of a merge.
 const rememberedStates = 8;
-
 /** What the shell shows about the store; a new object whenever something changed. */
 export interface StorageStatus {
   /** True from a failed save until a save succeeds again: changes are not being kept. */
@@ -39,12 +34,6 @@ export interface SaveOutcome {
   saved: boolean;
 }
 
-interface Marks {
-  all: string;
-  vault: string;
-}
-
-const noMarks: Marks = { all: '', vault: '' };
 const initialStatus: StorageStatus = { saveFailing: false, keptAsideKey: null, keptAsideDropped: 0, readFailed: false };
 
 function getStore(): Storage | null {
@@ -53,51 +42,6 @@ function getStore(): Storage | null {
   } catch {
     return null;
   }
-}
-
-/** A short mark of one stored text: its save time, its length and a spread of its characters. */
-export function textStamp(text: string): string {
-  const time = /^\{"version":1,"timestamp":(\d+)/.exec(text.slice(0, 48))?.[1] ?? '';
-  let hash = 2166136261;
-  const step = Math.max(1, Math.floor(text.length / 257));
-  for (let i = 0; i < text.length; i += step) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
-  return `${time}.${text.length}.${(hash >>> 0).toString(36)}`;
-}
-
-function readMarks(store: Storage): Marks {
-  try {
-    const parsed: unknown = JSON.parse(store.getItem(replaceKey) ?? '{}');
-    if (!isPlainRecord(parsed)) return noMarks;
-    return { all: asText(parsed.all ?? ''), vault: asText(parsed.vault ?? '') };
-  } catch {
-    return noMarks;
-  }
-}
-
-function newMark(): string {
-  return `${String(Date.now()).padStart(15, '0')}-${randomBase36(6)}`;
-}
-
-function keysWith(store: Storage, prefix: string): string[] {
-  const keys: string[] = [];
-  for (let i = 0; i < store.length; i += 1) {
-    const key = store.key(i);
-    if (key !== null && key.startsWith(prefix)) keys.push(key);
-  }
-  return keys;
-}
-
-// The stamp of what the window that wrote `stamp` had seen before writing it, when it said so.
-function sawBefore(store: Storage, stamp: string): string | null {
-  for (const key of keysWith(store, writerPrefix)) {
-    try {
-      const note: unknown = JSON.parse(store.getItem(key) ?? '');
-      if (isPlainRecord(note) && note.wrote === stamp && typeof note.saw === 'string') return note.saw;
-    } catch {
-      // Not a note of ours.
-    }
-  }
-  return null;
 }
 
 /** The saved state of this page: one instance for the run (tests make their own). */
@@ -159,7 +103,7 @@ export class StateStore {
     this.lastText = text;
     this.baseMarks = readMarks(store);
     this.base = { characters: [], activeCharacterId: null, vault: [] };
-    this.pruneWriterNotes(store);
+    pruneWriterNotes(store);
     if (!text) return freshDefaults();
     try {
       const { loaded, dropped } = decodeState(text);
@@ -176,18 +120,6 @@ export class StateStore {
       this.pendingUnreadable = text;
       this.pendingDropped = 0;
       return freshDefaults();
-    }
-  }
-
-  private pruneWriterNotes(store: Storage): void {
-    try {
-      for (const key of keysWith(store, writerPrefix)) {
-        const note: unknown = JSON.parse(store.getItem(key) ?? 'null');
-        const at = isPlainRecord(note) && typeof note.at === 'number' ? note.at : 0;
-        if (Date.now() - at > writerNoteLifetime) store.removeItem(key);
-      }
-    } catch {
-      // Old notes only cost a little room.
     }
   }
 
@@ -261,12 +193,8 @@ export class StateStore {
       }
       const text = serializeState(merged, settings, Date.now());
       if (this.pendingUnreadable !== null) this.keepAside(store, this.pendingUnreadable);
-      if (replacement !== 'none') {
-        const mark = newMark();
-        marks = replacement === 'all' ? { all: mark, vault: mark } : { ...marks, vault: mark };
-        store.setItem(replaceKey, JSON.stringify(marks));
-      }
-      this.noteWrite(store, text, seenText);
+      if (replacement !== 'none') marks = writeReplacementMark(store, marks, replacement);
+      noteWrite(store, this.windowId, text, seenText);
       store.setItem(storageKey, text);
       this.lastText = storedHandle(store, text);
       this.base = merged;
@@ -283,15 +211,6 @@ export class StateStore {
         this.setStatus({ saveFailing: true });
       }
       return { data: mustSave ? data : merged, saved: false };
-    }
-  }
-
-  private noteWrite(store: Storage, text: string, seen: string | null): void {
-    if (seen === null) return;
-    try {
-      store.setItem(`${writerPrefix}${this.windowId}`, JSON.stringify({ wrote: textStamp(text), saw: textStamp(seen), at: Date.now() }));
-    } catch {
-      // Without the note other windows merge from what they saw last, as before.
     }
   }
 
