@@ -511,8 +511,8 @@ export const bestiaryTable: BestiaryEntry[] = [
     id: 'b-61',
     name: 'Ghoul',
     hp: 9,
-    attacks: '2/2 (CON or Paralyzed)',
-    traits: 'A creature left Paralyzed by it stays so until the end of its next turn, or until an ally spends an action shaking it awake. When a downed body lies within reach, it stops fighting to feed.',
+    attacks: '2/2 (CON or Sickened)',
+    traits: 'It smells the dying: each turn it goes for the creature with the fewest HP that it can reach. When a downed body lies within reach, it stops fighting to feed.',
     category: 'Normal',
   },
   {
@@ -713,7 +713,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Jelly, Amber',
     hp: 18,
     attacks: '3 (CON or Paralyzed)',
-    traits: 'A trembling curtain of gold jelly that hangs in doorways. Over one turn it draws a Paralyzed creature inside, where it is kept unharmed but helpless; dealing 4 damage to the jelly cuts the creature free.',
+    traits: 'A trembling curtain of gold jelly that hangs in doorways and sets like resin. Whatever passes through it comes out coated and moves 2 spaces less until the end of its next turn. A single blow of 4 or more damage tears a gap that stays open for one turn.',
     category: 'Normal',
   },
   {
@@ -833,7 +833,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mimic',
     hp: 14,
     attacks: '3 (STR or Blocked)',
-    traits: 'Looks like a chest, a door or a stool until touched. Whatever touches it sticks fast, Blocked until it wins a STR test; salt or strong spirits poured on the bond loosen it at once.',
+    traits: 'Looks like a chest, a door or a stool until touched, and its first bite at whoever touches it has advantage. It holds its prey in hinged jaws until the prey wins a STR test, but once per fight a coin tossed to the floor makes it let go and snatch the coin.',
     category: 'Normal',
   },
   {
@@ -905,7 +905,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Ooze, Crimson',
     hp: 14,
     attacks: '3 acid (CON or Sickened)',
-    traits: 'Splits when hacked: each weapon hit that deals 3 or more damage breaks off a blob with 2 HP that attacks 1 acid. Fire hurts it normally and never makes it split.',
+    traits: 'A pool of warm red slime that tastes the air: it always knows where the nearest bleeding creature is and flows towards it, 3 spaces a turn. Salt thrown on it deals 2 damage.',
     category: 'Normal',
   },
   {
@@ -1204,7 +1204,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Troll',
     hp: 22,
     attacks: '3/3/4',
-    traits: 'Regains 2 HP at the start of each of its turns unless it was burned since its last turn. At 0 HP it falls, but stands again at the end of the scene with 4 HP unless the body is burned or sunk in running water.',
+    traits: 'Draws strength from the ground: it regains 2 HP at the start of each of its turns while its feet touch bare earth, but nothing on stone floors, planks or in water. At 0 HP it falls, and stands again at the end of the scene with 4 HP unless its body is lifted off the earth, onto a cart or a boat.',
     category: 'Normal',
   },
   {
