@@ -1,7 +1,7 @@
 import type { Character } from '../../core';
 import { soundEngine } from '../../audio';
 import type { LoadedState } from '../../storage';
-import { loadState } from '../../storage';
+import { loadState, readStoredText } from '../../storage';
 import { characterToAvoid } from './crashGuard';
 import { avoidCharacter, persist, resolveActiveId } from './appData';
 import type { AppData } from './appData';
@@ -33,12 +33,15 @@ function startFrom(loaded: LoadedState, makeRandomCharacter: (() => Character) |
  * character stored, the random one it adds waits for its code unless that is in already.
  */
 export function beginStart(): AppData | Promise<AppData> {
+  const text = readStoredText();
   const loaded = loadSavedState();
   const maker = loadedRandomCharacterMaker();
   if (loaded.characters.length > 0 || maker) return startFrom(loaded, maker);
+  // Another window may have saved characters while the code loaded: then the state is read again.
+  const current = () => (readStoredText() === text ? loaded : loadSavedState());
   return loadRandomCharacterMaker().then(
-    (loadedMaker) => startFrom(loaded, loadedMaker),
+    (loadedMaker) => startFrom(current(), loadedMaker),
     // Without its code the run starts with no character, as after an empty restore.
-    () => startFrom(loaded, null),
+    () => startFrom(current(), null),
   );
 }
