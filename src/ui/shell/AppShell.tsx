@@ -133,6 +133,9 @@ function Shell({ initial }: { initial: AppData }) {
           vault={vault}
           onUpdateCharacter={onUpdateCharacter}
           onUpdateVault={app.onUpdateVault}
+          onImportVault={app.onImportVault}
+          onUndo={app.onUndo}
+          undoAvailable={undo?.source === 'backup'}
           onNewRoll={onNewRoll}
           onNavigateToBackground={onNavigateToBackground}
           onNavigateToBestiary={onNavigateToBestiary}
