@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Character, InventoryItem } from '../../core';
 import type { Replacement, SnapshotReason } from '../../storage';
-import { requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
+import { rebaseChange, requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
 import { persist, resolveActiveId, stopAvoiding } from './appData';
 import type { AppData } from './appData';
 
@@ -44,6 +44,12 @@ const putBackVault = (before: AppData, current: AppData): AppData => ({ ...curre
 export function useAppData(initial: AppData) {
   const [data, setData] = useState<AppData>(initial);
   const dataRef = useRef(data);
+  // The state the screens last drew: their records are built from it, so a change they hand
+  // over is applied to what another window saved since (the newest state) rather than over it.
+  const shownRef = useRef(data);
+  useLayoutEffect(() => {
+    shownRef.current = data;
+  }, [data]);
   // The last destructive replace of the run, and how to put back what it replaced.
   const [undo, setUndo] = useState<UndoEntry | null>(null);
 
@@ -103,8 +109,12 @@ export function useAppData(initial: AppData) {
       commit((current) => {
         const index = current.characters.findIndex((entry) => entry.id === character.id);
         if (index < 0) return current;
+        const shownList = shownRef.current.characters;
+        const shown = shownList.find((entry) => entry.id === character.id);
         const characters = current.characters.slice();
-        characters[index] = character;
+        characters[index] = shown ? rebaseChange(shown, character, current.characters[index]!) : character;
+        // A second change in the same event is built on this one.
+        shownRef.current = { ...shownRef.current, characters: shownList.map((entry) => (entry.id === character.id ? character : entry)) };
         return { ...current, characters };
       }),
     [commit],
@@ -199,7 +209,15 @@ export function useAppData(initial: AppData) {
       ),
     [replaceKeepingSnapshot],
   );
-  const onUpdateVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
+  const onUpdateVault = useCallback(
+    (vault: InventoryItem[]) =>
+      commit((current) => {
+        const shown = shownRef.current.vault;
+        shownRef.current = { ...shownRef.current, vault };
+        return { ...current, vault: rebaseChange(shown, vault, current.vault) };
+      }),
+    [commit],
+  );
 
   return {
     data,
