@@ -150,15 +150,31 @@ function median(values) {
 }
 const ms = (value) => `${value.toFixed(2)} ms`;
 
-// Marks when the sheet is in the page and when the frame showing it has been drawn.
+// Reports when the sheet is in the page and when the frame showing it was presented: the first
+// contentful paint once the sheet is in, else the task after the next frame. It reports through
+// the console, since evaluating anything in the page would queue work of its own before it.
 function watchForSheet() {
-  const marks = {};
-  window.__benchMarks = marks;
+  let inDom;
+  let reported = false;
+  const report = (painted) => {
+    if (reported) return;
+    reported = true;
+    console.log(`__bench_sheet ${inDom} ${painted}`);
+  };
+  const paintWatch = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint' && inDom !== undefined && entry.startTime >= inDom) report(entry.startTime);
+    }
+  });
+  paintWatch.observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(() => {
-    if (marks.inDom === undefined && document.querySelector('.sheet')) {
-      marks.inDom = performance.now();
+    if (inDom === undefined && document.querySelector('.sheet')) {
+      inDom = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+      // Something was painted before the sheet: the frame after it is the one that shows it.
+      requestAnimationFrame(() => setTimeout(() => {
+        if (performance.getEntriesByName('first-contentful-paint').some((entry) => entry.startTime < inDom)) report(performance.now());
+      }, 0));
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -204,9 +220,10 @@ async function startOnce(browser, target, text, rate) {
   const { context, page } = await seededPage(browser, target.origin, text, rate);
   try {
     await page.addInitScript(watchForSheet);
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('__bench_sheet '), timeout: 30000 });
     await page.goto(target.url);
-    await page.waitForFunction(() => window.__benchMarks?.painted !== undefined, null, { timeout: 30000 });
-    return (await page.evaluate(() => window.__benchMarks)).painted;
+    const [, , painted] = (await shown).text().split(' ');
+    return Number(painted);
   } finally {
     await context.close();
   }
@@ -246,14 +263,14 @@ async function keystrokesOnce(browser, target, text, rate) {
   }
 }
 
-// Notes keystrokes on the app and on the naive page, runs taking turns.
-async function measureKeystrokes(browser, app, floor, text, rate) {
-  const result = { app: { busy: [], paints: [] }, floor: { busy: [], paints: [] } };
+// Notes keystrokes on each page, runs taking turns; returns each page's busy and paint times.
+async function measureKeystrokes(browser, targets, text, rate) {
+  const result = targets.map(() => ({ busy: [], paints: [] }));
   for (let run = 0; run < keystrokeRuns; run += 1) {
-    for (const [name, target] of [['app', app], ['floor', floor]]) {
+    for (const [index, target] of targets.entries()) {
       const { busy, paints } = await keystrokesOnce(browser, target, text, rate);
-      result[name].busy.push(...busy);
-      result[name].paints.push(...paints);
+      result[index].busy.push(...busy);
+      result[index].paints.push(...paints);
     }
   }
   return result;
@@ -298,6 +315,12 @@ const browser = await chromium.launch({
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
 const app = { origin: baseUrl, url: baseUrl };
+// BENCH_UI_AB=<folder of another build> measures that build too, its runs taking turns with this one's.
+const otherServer = process.env.BENCH_UI_AB
+  ? await preview({ build: { outDir: process.env.BENCH_UI_AB }, preview: { port: 4192, strictPort: false, host: '127.0.0.1', open: false }, logLevel: 'error' })
+  : null;
+const otherUrl = otherServer ? (otherServer.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4192/') : null;
+const other = otherUrl ? { origin: otherUrl, url: otherUrl } : null;
 const floorPage = { origin: floorOrigin, url: floorOrigin };
 const naivePage = { origin: floorOrigin, url: `${floorOrigin}?save` };
 
@@ -311,6 +334,9 @@ try {
   const parts = new Set((process.env.BENCH_UI_PARTS ?? 'start,keys,screens').split(','));
   const spread = (times) => `p50 ${ms(percentile(times, 50))}, p95 ${ms(percentile(times, 95))}`;
   const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET');
+  // BENCH_UI_SPEEDS=4 and BENCH_UI_STATES=large narrow the start and keystroke parts further.
+  const speeds = (process.env.BENCH_UI_SPEEDS ?? `1,${slowdown}`).split(',').map(Number);
+  const stateNames = new Set((process.env.BENCH_UI_STATES ?? 'large,typical,many').split(','));
   const speedName = (rate) => (rate === 1 ? 'desktop' : `${rate}x slowed`);
   // Each target: what it measures, the figure, its bound.
   const summary = [];
@@ -319,20 +345,19 @@ try {
   if (parts.has('start')) {
     console.log('');
     console.log(`Start-up: navigation until the frame showing the sheet is drawn, median of ${startRuns} (app and floor taking turns).`);
-    for (const rate of [1, slowdown]) {
-      for (const [name, text] of [['large', large], ['typical', typical]]) {
-        const [floorTimes, appTimes] = await measureStarts(
+    for (const rate of speeds) {
+      for (const [name, text] of [['large', large], ['typical', typical]].filter(([name]) => stateNames.has(name))) {
+        const [floorTimes, appTimes, otherTimes] = await measureStarts(
           browser,
-          [
-            { target: floorPage, text },
-            { target: app, text },
-          ],
+          [{ target: floorPage, text }, { target: app, text }, ...(other ? [{ target: other, text }] : [])],
           rate,
         );
         const ratio = median(appTimes) / median(floorTimes);
-        console.log(`  ${speedName(rate)}, ${name} state: app ${ms(median(appTimes))}, floor ${ms(median(floorTimes))}, ratio ${ratio.toFixed(2)}`);
+        const otherNote = otherTimes ? `; other build ${ms(median(otherTimes))}, ratio ${(median(otherTimes) / median(floorTimes)).toFixed(2)}` : '';
+        console.log(`  ${speedName(rate)}, ${name} state: app ${ms(median(appTimes))}, floor ${ms(median(floorTimes))}, ratio ${ratio.toFixed(2)}${otherNote}`);
         if (name === 'large') judge(`Sheet visible / floor, ${speedName(rate)}, large`, ratio, rate === 1 ? targets.desktopStartRatio : targets.slowStartRatio);
       }
+      if (!stateNames.has('many')) continue;
       const [one, twenty, floorOne, floorTwenty] = await measureStarts(
         browser,
         [
@@ -354,13 +379,18 @@ try {
   if (parts.has('keys')) {
     console.log('');
     console.log(`Notes keystrokes, ${keystrokeRuns} runs of ${keystrokesPerRun - warmupKeystrokes} keys each, app and naive page taking turns: busy (until the key's tasks are done) and to the next paint.`);
-    for (const rate of [1, slowdown]) {
-      for (const [name, text] of [['large', large], ['typical', typical]]) {
-        const keys = await measureKeystrokes(browser, app, naivePage, text, rate);
-        const ratio = (kind, p) => percentile(keys.app[kind], p) / percentile(keys.floor[kind], p);
+    for (const rate of speeds) {
+      for (const [name, text] of [['large', large], ['typical', typical]].filter(([name]) => stateNames.has(name))) {
+        const [appKeys, floorKeys, otherKeys] = await measureKeystrokes(browser, [app, naivePage, ...(other ? [other] : [])], text, rate);
+        const keys = { app: appKeys, floor: floorKeys };
+        const ratio = (kind, p, of = keys.app) => percentile(of[kind], p) / percentile(keys.floor[kind], p);
         console.log(`  ${speedName(rate)}, ${name} state:`);
         console.log(`    busy: app ${spread(keys.app.busy)}; naive ${spread(keys.floor.busy)}; ratio p50 ${ratio('busy', 50).toFixed(2)}, p95 ${ratio('busy', 95).toFixed(2)}`);
         console.log(`    to next paint: app ${spread(keys.app.paints)}; naive ${spread(keys.floor.paints)}; ratio p50 ${ratio('paints', 50).toFixed(2)}, p95 ${ratio('paints', 95).toFixed(2)}`);
+        if (otherKeys) {
+          console.log(`    other build: busy ${spread(otherKeys.busy)}, ratio p50 ${ratio('busy', 50, otherKeys).toFixed(2)}, p95 ${ratio('busy', 95, otherKeys).toFixed(2)}`);
+          console.log(`    other build: to next paint ${spread(otherKeys.paints)}, ratio p50 ${ratio('paints', 50, otherKeys).toFixed(2)}, p95 ${ratio('paints', 95, otherKeys).toFixed(2)}`);
+        }
         if (rate === slowdown && name === 'large') {
           judge(`Keystroke to next paint p95 / naive, ${speedName(rate)}, large`, ratio('paints', 95), targets.slowPaintRatio);
           judge(`Keystroke busy p95 / naive, ${speedName(rate)}, large`, ratio('busy', 95), targets.slowBusyRatio);
@@ -392,4 +422,5 @@ try {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));
   await new Promise((resolve) => floorServer.httpServer.close(resolve));
+  if (otherServer) await new Promise((resolve) => otherServer.httpServer.close(resolve));
 }
