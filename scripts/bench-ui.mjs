@@ -216,11 +216,22 @@ async function seededPage(browser, baseUrl, text, rate = 1) {
   return { context, page };
 }
 
-async function startOnce(browser, target, text, rate) {
+// With `returning`, the page was opened once before in the same browser, as a player opens it
+// every day: its files come from the caches, the app's from its service worker once installed.
+async function startOnce(browser, target, text, rate, returning = false) {
   const { context, page } = await seededPage(browser, target.origin, text, rate);
+  const sheetShown = () => page.waitForEvent('console', { predicate: (message) => message.text().startsWith('__bench_sheet '), timeout: 30000 });
   try {
     await page.addInitScript(watchForSheet);
-    const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith('__bench_sheet '), timeout: 30000 });
+    if (returning) {
+      const before = sheetShown();
+      await page.goto(target.url);
+      await before;
+      if (target.serviceWorker) {
+        await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 30000, polling: 200 });
+      }
+    }
+    const shown = sheetShown();
     await page.goto(target.url);
     const [, , painted] = (await shown).text().split(' ');
     return Number(painted);
@@ -230,10 +241,10 @@ async function startOnce(browser, target, text, rate) {
 }
 
 // Start-up of several pages, their runs taking turns; returns each page's times in order.
-async function measureStarts(browser, variants, rate) {
+async function measureStarts(browser, variants, rate, returning = false) {
   const times = variants.map(() => []);
   for (let run = 0; run < startRuns; run += 1) {
-    for (const [index, variant] of variants.entries()) times[index].push(await startOnce(browser, variant.target, variant.text, rate));
+    for (const [index, variant] of variants.entries()) times[index].push(await startOnce(browser, variant.target, variant.text, rate, returning));
   }
   return times;
 }
@@ -314,13 +325,13 @@ const browser = await chromium.launch({
   // Frames are drawn as soon as they are ready rather than on a 60 Hz beat, so a key's time is its own work, not where it fell between two beats.
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-frame-rate-limit', '--disable-gpu-vsync'],
 });
-const app = { origin: baseUrl, url: baseUrl };
+const app = { origin: baseUrl, url: baseUrl, serviceWorker: true };
 // BENCH_UI_AB=<folder of another build> measures that build too, its runs taking turns with this one's.
 const otherServer = process.env.BENCH_UI_AB
   ? await preview({ build: { outDir: process.env.BENCH_UI_AB }, preview: { port: 4192, strictPort: false, host: '127.0.0.1', open: false }, logLevel: 'error' })
   : null;
 const otherUrl = otherServer ? (otherServer.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4192/') : null;
-const other = otherUrl ? { origin: otherUrl, url: otherUrl } : null;
+const other = otherUrl ? { origin: otherUrl, url: otherUrl, serviceWorker: true } : null;
 const floorPage = { origin: floorOrigin, url: floorOrigin };
 const naivePage = { origin: floorOrigin, url: `${floorOrigin}?save` };
 
@@ -356,6 +367,16 @@ try {
         const otherNote = otherTimes ? `; other build ${ms(median(otherTimes))}, ratio ${(median(otherTimes) / median(floorTimes)).toFixed(2)}` : '';
         console.log(`  ${speedName(rate)}, ${name} state: app ${ms(median(appTimes))}, floor ${ms(median(floorTimes))}, ratio ${ratio.toFixed(2)}${otherNote}`);
         if (name === 'large') judge(`Sheet visible / floor, ${speedName(rate)}, large`, ratio, rate === 1 ? targets.desktopStartRatio : targets.slowStartRatio);
+      }
+      if (stateNames.has('large')) {
+        const [floorTimes, appTimes, otherTimes] = await measureStarts(
+          browser,
+          [{ target: floorPage, text: large }, { target: app, text: large }, ...(other ? [{ target: other, text: large }] : [])],
+          rate,
+          true,
+        );
+        const otherNote = otherTimes ? `; other build ${ms(median(otherTimes))}, ratio ${(median(otherTimes) / median(floorTimes)).toFixed(2)}` : '';
+        console.log(`  ${speedName(rate)}, large state, opened before: app ${ms(median(appTimes))}, floor ${ms(median(floorTimes))}, ratio ${(median(appTimes) / median(floorTimes)).toFixed(2)}${otherNote}`);
       }
       if (!stateNames.has('many')) continue;
       const [one, twenty, floorOne, floorTwenty] = await measureStarts(
