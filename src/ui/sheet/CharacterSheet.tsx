@@ -214,7 +214,8 @@ function SheetBody({
   }, [showRestMessage]);
 
   const { effectiveCon, effectiveInt, hitPoints, eligibleCount } = useDerived(character);
-  // The sections under the first screenful are drawn right after it, so the top shows sooner.
+  // Everything under the identity and vitals cards (below a phone's first screenful) is drawn
+  // right after them, so the top shows sooner.
   const lowerShown = useDeferredValue(true, false);
   const maxHp = hitPoints.maxHp;
 
@@ -249,17 +250,19 @@ function SheetBody({
           onOpenMerchant={onOpenMerchant}
         />
       </div>
-      <WeaponsStrip character={character} onEditItem={actions.editItem} />
-
-      <AttributesSection character={character} onTest={actions.testAttribute} />
-
-      <ConditionsRest
-        conditions={character.conditions ?? noConditions}
-        restMessage={restMessage}
-        onToggleCondition={actions.toggleCondition}
-        onLongRest={actions.longRest}
-        onShortRest={actions.shortRest}
-      />
+      {lowerShown ? (
+        <>
+          <WeaponsStrip character={character} onEditItem={actions.editItem} />
+          <AttributesSection character={character} onTest={actions.testAttribute} />
+          <ConditionsRest
+            conditions={character.conditions ?? noConditions}
+            restMessage={restMessage}
+            onToggleCondition={actions.toggleCondition}
+            onLongRest={actions.longRest}
+            onShortRest={actions.shortRest}
+          />
+        </>
+      ) : null}
 
       {lowerShown ? <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} /> : null}
 
