@@ -5,6 +5,7 @@ import { App } from './ui/AppShell';
 import { loadRandomCharacterMaker, storedTextHasCharacters } from './ui/randomCharacter';
 import { announceAppUpdate } from './ui/appUpdate';
 import './ui/styles.css';
+import './ui/phone/shell.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');

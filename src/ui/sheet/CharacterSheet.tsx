@@ -38,7 +38,10 @@ import {
   withChanges,
 } from './sheetActions';
 import { useRestMessage } from './useRestMessage';
+import { SheetFold } from './SheetFold';
+import { usePhoneLayout } from '../phone/usePhoneLayout';
 import './sheet.css';
+import '../phone/sheet.css';
 
 const SoloCompanionDialog = onDemand(() => import('../companions/SoloCompanionDialog').then((m) => m.SoloCompanionDialog));
 // Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.
@@ -215,20 +218,27 @@ function SheetBody({
   // The sections under the first screenful are drawn right after it, so the top shows sooner.
   const lowerShown = useDeferredValue(true, false);
   const maxHp = hitPoints.maxHp;
+  const phone = usePhoneLayout();
+
+  const identity = (part: 'all' | 'name' | 'actions') => (
+    <IdentityHeader
+      part={part}
+      character={character}
+      hasSoloCompanion={hitPoints.hasSoloCompanion}
+      onRename={actions.rename}
+      onTurnSoloOff={actions.turnSoloOff}
+      onOpenSoloDialog={actions.openSoloDialog}
+      onOpenPdfPreview={onOpenPdfPreview}
+      eligibleCount={eligibleCount}
+      onOpenSpecialization={actions.openSpecialization}
+      onOpenLevelUp={onOpenLevelUp}
+    />
+  );
+  const weapons = <WeaponsStrip character={character} onEditItem={actions.editItem} />;
 
   return (
     <div className="sheet">
-      <IdentityHeader
-        character={character}
-        hasSoloCompanion={hitPoints.hasSoloCompanion}
-        onRename={actions.rename}
-        onTurnSoloOff={actions.turnSoloOff}
-        onOpenSoloDialog={actions.openSoloDialog}
-        onOpenPdfPreview={onOpenPdfPreview}
-        eligibleCount={eligibleCount}
-        onOpenSpecialization={actions.openSpecialization}
-        onOpenLevelUp={onOpenLevelUp}
-      />
+      {identity(phone ? 'name' : 'all')}
 
       <div className="sheet-vitals">
         <HitPointsBlock
@@ -247,9 +257,11 @@ function SheetBody({
           onOpenMerchant={onOpenMerchant}
         />
       </div>
-      <WeaponsStrip character={character} onEditItem={actions.editItem} />
+      {/* A phone keeps the attribute rolls on the first screen: the weapons follow them. */}
+      {phone ? null : weapons}
 
       <AttributesSection character={character} onTest={actions.testAttribute} />
+      {phone ? weapons : null}
 
       <ConditionsRest
         conditions={character.conditions ?? noConditions}
@@ -258,26 +270,35 @@ function SheetBody({
         onLongRest={actions.longRest}
         onShortRest={actions.shortRest}
       />
+      {phone ? identity('actions') : null}
 
-      {lowerShown ? <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} /> : null}
+      {lowerShown ? (
+        <SheetFold id="skills" label="Skills">
+          <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
+        </SheetFold>
+      ) : null}
 
       {lowerShown && showsGadgetPanel(character) ? (
-        <GadgetPanel
-          character={character}
-          effectiveInt={effectiveInt}
-          onUpdateCharacter={onUpdateCharacter}
-          currentCharacter={actions.current}
-        />
+        <SheetFold id="gadgets" label="Gadgets">
+          <GadgetPanel
+            character={character}
+            effectiveInt={effectiveInt}
+            onUpdateCharacter={onUpdateCharacter}
+            currentCharacter={actions.current}
+          />
+        </SheetFold>
       ) : null}
 
       {lowerShown ? (
-        <BackgroundNotes
-          name={character.name}
-          background={character.background}
-          notes={character.notes ?? ''}
-          onNotesChange={actions.setNotes}
-          onNavigateToBackground={onNavigateToBackground}
-        />
+        <SheetFold id="background" label="Background & Notes">
+          <BackgroundNotes
+            name={character.name}
+            background={character.background}
+            notes={character.notes ?? ''}
+            onNotesChange={actions.setNotes}
+            onNavigateToBackground={onNavigateToBackground}
+          />
+        </SheetFold>
       ) : null}
 
       {dialog?.kind === 'shortRest' ? (
