@@ -6,6 +6,8 @@ import { loadRandomCharacterMaker, storedTextHasCharacters } from './ui/randomCh
 import { announceAppUpdate } from './ui/appUpdate';
 import './ui/styles.css';
 import './ui/phone/shell.css';
+import './ui/phone/dialogs.css';
+import './ui/phone/touch.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');

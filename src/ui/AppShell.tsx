@@ -15,6 +15,7 @@ import { CharacterSheet } from './sheet/CharacterSheet';
 import { StorageNotices, UndoNotice } from './StorageNotices';
 import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
+import { useTabScrollMemory } from './useTabScrollMemory';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 import { onDemand, preloadWhenIdle } from './common';
@@ -170,6 +171,7 @@ function Shell({ initial }: { initial: AppData }) {
   const [data, setData] = useState<AppData>(initial);
   const dataRef = useRef(data);
   const [currentTab, setCurrentTab] = useState<TabId>('sheet');
+  useTabScrollMemory(currentTab);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const [backupOpen, setBackupOpen] = useState(false);

@@ -6,6 +6,8 @@ import { Button, IconButton, onDemand } from './common';
 import type { DrawerSettings } from './drawer/drawerState';
 import { drawerPanels, initialDrawerSettings, mainRoll } from './drawer/drawerState';
 import { rollAnnouncement, rollTone } from './drawer/rollTone';
+import { RollToast } from './drawer/RollToast';
+import './drawer/drawerPlacement.css';
 import { useShortcuts } from './drawer/shortcuts';
 import { drawerPropsEqual } from './renderSkips';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
@@ -37,6 +39,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const [settings, setSettings] = useState<DrawerSettings>(initialDrawerSettings);
   const [helpOpen, setHelpOpen] = useState(false);
   const [helpMounted, setHelpMounted] = useState(false);
+  // Opened from the result beside the closed button, the roller shows that result's whole explanation.
+  const [showWhole, setShowWhole] = useState(false);
   const soundEnabled = useSoundEnabled();
   const panelRef = useRef<HTMLElement>(null);
   const launcherRef = useRef<HTMLButtonElement>(null);
@@ -70,6 +74,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const change = (patch: Partial<DrawerSettings>) => setSettings((current) => ({ ...current, ...patch }));
 
   const toggle = () => {
+    setShowWhole(false);
     if (isOpen && panelRef.current?.contains(document.activeElement)) {
       // The panel is about to go: park focus so the effect above can hand it back.
       (document.activeElement as HTMLElement).blur();
@@ -140,6 +145,14 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           ) : null}
           {latest ? <span className="visually-hidden">, latest roll {latest.finalResult}</span> : null}
         </button>
+        <RollToast
+          roll={latest}
+          arrival={arrivals}
+          onOpen={() => {
+            toggle();
+            setShowWhole(true);
+          }}
+        />
         {liveRegion}
         {help}
       </>
@@ -184,6 +197,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       <DrawerBody
         latest={latest}
         arrivals={arrivals}
+        showWhole={showWhole}
         settings={settings}
         onChange={change}
         attributes={attributes}

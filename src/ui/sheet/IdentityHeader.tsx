@@ -3,6 +3,7 @@ import { Check, Crown, FileText, Pencil, Settings, TrendingUp, UserRound, WandSp
 import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
+import { KeepAwakeSwitch } from './KeepAwakeSwitch';
 import { sameCharacterFields } from './sameFields';
 import { useNarrowWindow } from './useNarrowWindow';
 
@@ -154,6 +155,7 @@ export const IdentityHeader = memo(function IdentityHeader({
         <Button size="sm" variant="success" icon={TrendingUp} disabled={!(character.level < maxLevel)} onClick={onOpenLevelUp}>
           {character.level < maxLevel ? 'Level Up' : 'Max Level 10'}
         </Button>
+        <KeepAwakeSwitch />
       </>
     );
   }
