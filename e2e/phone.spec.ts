@@ -35,8 +35,8 @@ for (const size of phones) {
       expect(boxes).toHaveLength(5 + 18);
       for (const locator of boxes) {
         const box = (await locator.boundingBox())!;
-        expect(box.y, await locator.textContent()).toBeGreaterThanOrEqual(screen.top);
-        expect(box.y + box.height, await locator.textContent()).toBeLessThanOrEqual(screen.bottom);
+        expect(box.y, (await locator.textContent()) ?? '').toBeGreaterThanOrEqual(screen.top);
+        expect(box.y + box.height, (await locator.textContent()) ?? '').toBeLessThanOrEqual(screen.bottom);
         expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
       }
       // The top bar holds the character and the sound state.

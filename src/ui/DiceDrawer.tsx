@@ -6,7 +6,7 @@ import { Button, IconButton, onDemand } from './common';
 import type { DrawerSettings } from './drawer/drawerState';
 import { drawerPanels, initialDrawerSettings, mainRoll } from './drawer/drawerState';
 import { rollAnnouncement, rollTone } from './drawer/rollTone';
-import { RollToast } from './drawer/RollToast';
+import { RollToast, useFreshRoll } from './drawer/RollToast';
 import './drawer/drawerPlacement.css';
 import { useShortcuts } from './drawer/shortcuts';
 import { drawerPropsEqual } from './renderSkips';
@@ -53,6 +53,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const baseAttributes = character ? character.attributes : null;
   const latest = rollHistory[0];
   const arrivals = useArrivals(latest);
+  const fresh = useFreshRoll(arrivals, isOpen);
 
   // Opening moves the keyboard into the panel; closing hands it back to the control that opened it.
   useEffect(() => {
@@ -80,6 +81,12 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       (document.activeElement as HTMLElement).blur();
     }
     onToggle();
+  };
+
+  // A fresh result is opened whole: a phone's player cannot hover for the rest of it.
+  const openOnLatest = () => {
+    toggle();
+    setShowWhole(true);
   };
 
   const roll = (make: () => RollResult) => {
@@ -130,7 +137,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   if (!isOpen) {
     return (
       <>
-        <button ref={launcherRef} type="button" className="drawer-launcher" title="Open VERDAX Dice Roller" onClick={toggle}>
+        <button ref={launcherRef} type="button" className="drawer-launcher" title="Open VERDAX Dice Roller" onClick={fresh ? openOnLatest : toggle}>
           <Dices size={26} aria-hidden="true" />
           <span className="visually-hidden">Dice Roller</span>
           {latest ? (
@@ -145,14 +152,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           ) : null}
           {latest ? <span className="visually-hidden">, latest roll {latest.finalResult}</span> : null}
         </button>
-        <RollToast
-          roll={latest}
-          arrival={arrivals}
-          onOpen={() => {
-            toggle();
-            setShowWhole(true);
-          }}
-        />
+        {latest && fresh ? <RollToast roll={latest} onOpen={openOnLatest} /> : null}
         {liveRegion}
         {help}
       </>

@@ -56,7 +56,7 @@ export function useTabScrollMemory(tab: string): void {
 
   useLayoutEffect(() => {
     if (shown.current === tab) return undefined;
-    positions.current.set(shown.current, scrollTop());
+    // The old tab's place was noted as it scrolled: the new screen has already clamped it here.
     shown.current = tab;
     const top = positions.current.get(tab) ?? 0;
     scrollTo(top);

@@ -6,27 +6,31 @@ const shownFor = 4000;
 
 const verdicts = { critical: 'Critical', success: 'Success', failure: 'Failure', neutral: 'Result' } as const;
 
-interface RollToastProps {
-  roll: RollResult | undefined;
-  /** Counts the rolls that arrived; each one made while the roller is closed shows here for a few seconds. */
-  arrival: number;
-  onOpen: () => void;
-}
-
-/** The latest verdict and number beside the closed dice button; a tap opens the roller on it. */
-export function RollToast({ roll, arrival, onOpen }: RollToastProps) {
-  // Mounted as the roller closes: rolls seen in the open roller are not shown again.
+/**
+ * Whether the newest roll is still fresh beside the closed roller: each one that arrives while
+ * the roller is closed stays for a few seconds; rolls seen in the open roller never show there.
+ */
+export function useFreshRoll(arrival: number, isOpen: boolean): boolean {
   const [hidden, setHidden] = useState(arrival);
+  if (isOpen && hidden !== arrival) setHidden(arrival);
   useEffect(() => {
     if (arrival === 0) return undefined;
     const timer = setTimeout(() => setHidden(arrival), shownFor);
     return () => clearTimeout(timer);
   }, [arrival]);
-  if (!roll || hidden === arrival) return null;
+  return !isOpen && arrival > 0 && hidden !== arrival;
+}
+
+interface RollToastProps {
+  roll: RollResult;
+  onOpen: () => void;
+}
+
+/** The latest verdict and number beside the closed dice button; a tap opens the roller on it. */
+export function RollToast({ roll, onOpen }: RollToastProps) {
   const tone = rollTone(roll);
   return (
     <button
-      key={arrival}
       type="button"
       className={`roll-toast roll-toast-${tone}`}
       title={`${roll.label}: ${roll.description}`}
