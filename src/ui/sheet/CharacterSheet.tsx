@@ -9,7 +9,7 @@ import {
   syncSpecializationSkill,
 } from '../../core';
 import { onDemand } from '../common';
-import { closedDialogPropsEqual } from '../renderSkips';
+import { closedDialogPropsEqual } from '../common/renderSkips';
 import { AttributesSection } from './AttributesSection';
 import { BackgroundNotes } from './BackgroundNotes';
 import { CoinsBlock } from './CoinsBlock';
@@ -41,6 +41,8 @@ import { useRestMessage } from './useRestMessage';
 import { SheetFold } from './SheetFold';
 import { usePhoneLayout } from '../phone/usePhoneLayout';
 import './sheet.css';
+import './sheetStats.css';
+import './sheetNotes.css';
 import '../phone/sheet.css';
 
 const SoloCompanionDialog = onDemand(() => import('../companions/SoloCompanionDialog').then((m) => m.SoloCompanionDialog));

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Archive, Dices, FileText, Store, Volume2, VolumeX } from 'lucide-react';
-import type { Character } from '../core';
-import { Button } from './common';
+import type { Character } from '../../core';
+import { Button } from '../common';
 import { CharacterSwitcher } from './CharacterSwitcher';
-import { headerPropsEqual } from './renderSkips';
+import { headerPropsEqual } from '../common/renderSkips';
+import type { TabDefinition, TabId } from '../shell/tabs';
 import { phoneTabFaces } from './tabIcons';
-import type { TabDefinition, TabId } from './tabs';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
 
 export interface HeaderBarProps {

@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 import { Backpack, BookOpen, Dices, PawPrint, ScrollText, Skull, Store, UserRound } from 'lucide-react';
-import type { TabId } from './tabs';
+import type { TabId } from '../shell/tabs';
 
 /** What a tab shows in the phone's bottom bar: an icon and a word short enough for an eighth of the width. */
 export const phoneTabFaces: Record<TabId, { icon: LucideIcon; short: string }> = {
