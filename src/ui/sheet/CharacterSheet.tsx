@@ -1,13 +1,6 @@
 import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
-import {
-  attributeTest,
-  deactivateSoloMode,
-  effectiveAttributes,
-  eligibleSpecializations,
-  maxHitPoints,
-  syncSpecializationSkill,
-} from '../../core';
+import { attributeTest, deactivateSoloMode, syncSpecializationSkill } from '../../core';
 import { onDemand } from '../common';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 import { AttributesSection } from './AttributesSection';
@@ -38,6 +31,7 @@ import {
   withChanges,
 } from './sheetActions';
 import { useRestMessage } from './useRestMessage';
+import { useDerived, vitals } from './useDerived';
 import { SheetFold } from './SheetFold';
 import { usePhoneLayout } from '../phone/usePhoneLayout';
 import './sheet.css';
@@ -73,50 +67,6 @@ export interface CharacterSheetProps {
 type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | { kind: 'solo' } | null;
 
 const noConditions: string[] = [];
-
-/** Effective CON and maximum hit points, derived afresh from the record. */
-function vitals(character: Character) {
-  const effective = effectiveAttributes(character).effective;
-  const effectiveCon = effective.CON;
-  return { effectiveCon, effectiveInt: effective.INT, hitPoints: maxHitPoints(character, effectiveCon) };
-}
-
-// Fields that no derived score reads: a change to these alone (typing notes) reuses the last figures.
-const textOnlyFields = new Set<string>(['notes', 'updatedAt', 'name', 'background']);
-
-function differsOnlyInText(previous: Character, next: Character): boolean {
-  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
-  for (const key of keys) {
-    if (!textOnlyFields.has(key) && !Object.is(previous[key as keyof Character], next[key as keyof Character])) return false;
-  }
-  return true;
-}
-
-interface Derived {
-  character: Character;
-  effectiveCon: number;
-  effectiveInt: number;
-  hitPoints: ReturnType<typeof maxHitPoints>;
-  eligibleCount: number;
-}
-
-function derive(character: Character): Derived {
-  return {
-    character,
-    ...vitals(character),
-    eligibleCount: character.specialization ? 0 : eligibleSpecializations(character.classLevels ?? {}).length,
-  };
-}
-
-/** The sheet's derived figures, worked out again only when a field they could depend on changed. */
-function useDerived(character: Character): Derived {
-  const cache = useRef<Derived | null>(null);
-  const cached = cache.current;
-  if (cached && (cached.character === character || differsOnlyInText(cached.character, character))) return cached;
-  const next = derive(character);
-  cache.current = next;
-  return next;
-}
 
 export function CharacterSheet(props: CharacterSheetProps) {
   // Screen state belongs to one character: switching characters starts it afresh.
