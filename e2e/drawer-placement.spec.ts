@@ -19,7 +19,8 @@ async function open(page: Page, width: number, height: number, { clock = false }
   await installDiceQueue(page);
   await seedState(page, savedState([longCharacter], { soundEnabled: false }));
   await page.goto('./');
-  await page.locator('.sheet').waitFor();
+  // The sheet's lower sections follow its first screen: the page has its full length once the notes are in.
+  await page.locator('#sheet-notes').waitFor();
 }
 
 function rect(page: Page, selector: string) {
