@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Character, InventoryItem, RollResult } from '../core';
 import { soundEngine } from '../audio';
 import type { LoadedState } from '../storage';
-import type { Replacement, SnapshotReason } from '../storage';
+import type { Replacement } from '../storage';
 import { commitState, loadState, requestPersistentStorage, subscribeToOtherWindows } from '../storage';
 import { characterToAvoid, noteActiveCharacter, startedCleanly } from './crashGuard';
 import { CrashScreen } from './CrashScreen';
@@ -12,7 +12,10 @@ import { HeaderBar } from './HeaderBar';
 import { NoCharacterPanel } from './NoCharacterPanel';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { CharacterSheet } from './sheet/CharacterSheet';
-import { StorageNotices, UndoNotice } from './StorageNotices';
+import { StorageNotices } from './StorageNotices';
+import { UndoNotice } from './undo/UndoNotice';
+import { UndoableContext } from './undo/undoable';
+import { useUndo } from './undo/useUndo';
 import { UpdateNotice } from './UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
@@ -42,32 +45,12 @@ interface AppData {
   vault: InventoryItem[];
 }
 
-/** The last destructive replace of the run and how to put back what it replaced. */
-interface UndoEntry {
-  /** Where its Undo button shows: beside the backup dialog's status, or in a notice after a deletion. */
-  source: 'backup' | 'notice';
-  reason: SnapshotReason;
-  name?: string;
-  replacement?: Replacement;
-  undo: (current: AppData) => AppData;
-}
-
 // The character a start must not open on (it crashed twice in a row there); chosen by hand it opens.
 let avoidedId: string | null = null;
 
 function resolveActiveId(characters: readonly Character[], wanted: string | null | undefined): string | null {
   if (wanted && wanted !== avoidedId && characters.some((character) => character.id === wanted)) return wanted;
   return characters.find((character) => character.id !== avoidedId)?.id ?? null;
-}
-
-// Copies kept before destructive replaces live in IndexedDB, written after the change: their code loads on first use.
-const loadSnapshots = () => import('../storage/snapshots');
-
-function keepSnapshotOf(reason: SnapshotReason, state: AppData): void {
-  loadSnapshots().then(
-    (snapshots) => snapshots.keepSnapshot(reason, state).then(snapshots.announceSnapshotsChanged),
-    (error: unknown) => console.error('Error keeping a snapshot in IndexedDB:', error),
-  );
 }
 
 function soundSettings() {
@@ -114,20 +97,7 @@ function beginStart(): Start {
   return { loaded, data: null };
 }
 
-// Undoing a deletion puts the character back where it was; the rest stays as it is now.
-function reinsert(id: string) {
-  return (before: AppData, current: AppData): AppData => {
-    const index = before.characters.findIndex((character) => character.id === id);
-    const character = before.characters[index];
-    if (!character || current.characters.some((entry) => entry.id === id)) return current;
-    const characters = current.characters.slice();
-    characters.splice(Math.min(index, characters.length), 0, character);
-    return { ...current, characters, activeCharacterId: before.activeCharacterId === id ? id : current.activeCharacterId };
-  };
-}
-
 const putBackAll = (before: AppData): AppData => ({ ...before, activeCharacterId: resolveActiveId(before.characters, before.activeCharacterId) });
-const putBackVault = (before: AppData, current: AppData): AppData => ({ ...current, vault: before.vault });
 
 /** The root: the crash screen around the shell; "Reload Application" builds a fresh shell from the store. */
 export function App() {
@@ -186,8 +156,8 @@ function Shell({ initial }: { initial: AppData }) {
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   // The save merges what other windows stored meanwhile, so the state in force is what it returns.
   // A change marked `mustSave` is dropped when it cannot be written; the return says whether it was.
-  // The last destructive replace of the run, and how to put back what it replaced.
-  const [undo, setUndo] = useState<UndoEntry | null>(null);
+  // An undoable change running now learns from each update what it did.
+  const recorder = useRef<((update: (current: AppData) => AppData) => void) | null>(null);
 
   const commit = useCallback((update: (current: AppData) => AppData, replacement: Replacement = 'none', mustSave = false): boolean => {
     const current = dataRef.current;
@@ -195,17 +165,17 @@ function Shell({ initial }: { initial: AppData }) {
     if (next === current) return true;
     const outcome = persist(next, replacement, mustSave);
     if (mustSave && !outcome.saved) return false;
+    recorder.current?.(update);
     dataRef.current = outcome.data;
     setData(outcome.data);
     // The player has data worth keeping: ask the browser not to clear it under pressure.
     if (outcome.saved) requestPersistentStorage();
-    // Emptying the vault from a screen is a destructive replace too: keep what it held.
-    if (replacement === 'none' && current.vault.length > 0 && next.vault.length === 0 && outcome.data.vault.length === 0) {
-      keepSnapshotOf('vaultEmptied', current);
-      setUndo({ source: 'notice', reason: 'vaultEmptied', replacement: 'vault', undo: (now) => putBackVault(current, now) });
-    }
     return outcome.saved;
   }, []);
+  // The last change that destroyed something, and its Undo.
+  const undoing = useUndo(dataRef, commit);
+  recorder.current = undoing.record;
+  const { runUndoable, replace } = undoing;
 
   useEffect(() => preloadWhenIdle(laterParts), []);
   // The header's random character button should answer at once: its code is fetched now.
@@ -213,19 +183,6 @@ function Shell({ initial }: { initial: AppData }) {
     loadRandomCharacterMaker().catch(() => undefined);
   }, []);
 
-
-  // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
-  const replaceKeepingSnapshot = useCallback(
-    (entry: Omit<UndoEntry, 'undo'> & { undo: (before: AppData, current: AppData) => AppData }, update: (current: AppData) => AppData, replacement: Replacement, mustSave: boolean): boolean => {
-      const before = dataRef.current;
-      const changed = commit(update, replacement, mustSave);
-      if (!changed || dataRef.current === before) return changed;
-      keepSnapshotOf(entry.reason, before);
-      setUndo({ ...entry, undo: (current) => entry.undo(before, current) });
-      return true;
-    },
-    [commit],
-  );
 
   // Another window saved: its merged state is already in the store, so it is adopted without saving.
   useEffect(
@@ -287,60 +244,51 @@ function Shell({ initial }: { initial: AppData }) {
     (id: string) => {
       const deleted = dataRef.current.characters.find((character) => character.id === id);
       if (!deleted) return;
-      replaceKeepingSnapshot(
-        { source: 'notice', reason: 'delete', name: deleted.name, undo: reinsert(id) },
-        (current) => {
+      runUndoable({ text: `“${deleted.name}” was deleted.`, keepCopy: { reason: 'delete', putsBack: 'the character' } }, () =>
+        commit((current) => {
           if (!current.characters.some((character) => character.id === id)) return current;
           const characters = current.characters.filter((character) => character.id !== id);
           const activeCharacterId = current.activeCharacterId === id ? (characters[0]?.id ?? null) : current.activeCharacterId;
           return { ...current, characters, activeCharacterId: resolveActiveId(characters, activeCharacterId) };
-        },
-        'none',
-        false,
+        }),
       );
     },
-    [replaceKeepingSnapshot],
+    [commit, runUndoable],
   );
 
-  // Replacing everything or the whole vault takes effect only once it is safely written.
+  // Replacing everything or the whole vault takes effect only once it is safely written,
+  // and is written only once the copy of what it replaces is kept.
   const onRestoreFullBackup = useCallback(
     (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) =>
-      replaceKeepingSnapshot(
-        { source: 'backup', reason: 'restore', replacement: 'all', undo: putBackAll },
-        () => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }),
-        'all',
-        true,
-      ),
-    [replaceKeepingSnapshot],
+      replace({
+        reason: 'restore',
+        source: 'backup',
+        replacement: 'all',
+        mustSave: true,
+        update: () => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }),
+        putBack: putBackAll,
+      }),
+    [replace],
   );
 
   const onRestoreSnapshot = useCallback(
     async (id: string): Promise<boolean> => {
-      const snapshot = await loadSnapshots().then((snapshots) => snapshots.readSnapshot(id), () => null);
+      const snapshot = await import('../storage/snapshots').then((snapshots) => snapshots.readSnapshot(id), () => null);
       if (!snapshot) return false;
-      return replaceKeepingSnapshot(
-        { source: 'backup', reason: 'undo', replacement: 'all', undo: putBackAll },
-        () => ({ characters: snapshot.characters, vault: snapshot.vault, activeCharacterId: resolveActiveId(snapshot.characters, snapshot.activeCharacterId) }),
-        'all',
-        true,
-      );
+      return replace({
+        reason: 'undo',
+        source: 'backup',
+        replacement: 'all',
+        mustSave: true,
+        update: () => ({ characters: snapshot.characters, vault: snapshot.vault, activeCharacterId: resolveActiveId(snapshot.characters, snapshot.activeCharacterId) }),
+        putBack: putBackAll,
+      });
     },
-    [replaceKeepingSnapshot],
+    [replace],
   );
 
-  const onUndo = useCallback((): boolean => {
-    const entry = undo;
-    if (!entry) return false;
-    const done = replaceKeepingSnapshot(
-      { source: entry.source, reason: 'undo', replacement: entry.replacement, undo: putBackAll },
-      (current) => entry.undo(current),
-      entry.replacement ?? 'none',
-      true,
-    );
-    if (done) setUndo(null);
-    return done;
-  }, [undo, replaceKeepingSnapshot]);
-  const onDismissUndo = useCallback(() => setUndo(null), []);
+  const onUndo = undoing.undo;
+  const onDismissUndo = undoing.dismiss;
 
   const onImportCharacter = useCallback(
     (character: Character) =>
@@ -349,14 +297,8 @@ function Shell({ initial }: { initial: AppData }) {
   );
 
   const onImportVault = useCallback(
-    (vault: InventoryItem[]) =>
-      replaceKeepingSnapshot(
-        { source: 'backup', reason: 'vaultImport', replacement: 'vault', undo: putBackVault },
-        (current) => ({ ...current, vault }),
-        'vault',
-        true,
-      ),
-    [replaceKeepingSnapshot],
+    (vault: InventoryItem[]) => replace({ reason: 'vaultImport', source: 'backup', replacement: 'vault', mustSave: true, update: (current) => ({ ...current, vault }) }),
+    [replace],
   );
   const onUpdateVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
 
@@ -465,74 +407,70 @@ function Shell({ initial }: { initial: AppData }) {
   }
 
   return (
-    <div className="app">
-      <HeaderBar
-        characters={characters}
-        activeCharacter={activeCharacter}
-        tabs={tabDefinitions}
-        currentTab={currentTab}
-        onSelectTab={onSelectTab}
-        onSelectCharacter={onSelectCharacter}
-        onDeleteCharacter={onDeleteCharacter}
-        onGenerateRandomCharacter={onGenerateRandomCharacter}
-        onOpenNewCharacter={onOpenNewCharacter}
-        onToggleDiceDrawer={onToggleDiceDrawer}
-        onOpenBackupModal={onOpenBackupModal}
-        onOpenPdfPreview={onOpenPdfPreview}
-        onOpenMerchant={onOpenMerchant}
-      />
-      <StorageNotices />
-      {undo?.source === 'notice' ? (
-        <UndoNotice
-          text={undo.reason === 'delete' ? `“${undo.name ?? ''}” was deleted. A copy was kept; Undo puts the character back.` : 'The vault was emptied. A copy was kept; Undo puts the items back.'}
-          onUndo={onUndo}
-          onDismiss={onDismissUndo}
-        />
-      ) : null}
-      <UpdateNotice />
-      <main className="app-main" id="main">
-        <RenderFaultProbe />
-        {renderScreen()}
-      </main>
-      <DiceDrawer
-        character={activeCharacter}
-        isOpen={drawerOpen}
-        onToggle={onToggleDiceDrawer}
-        onNewRoll={onNewRoll}
-        rollHistory={rollHistory}
-        onClearHistory={onClearHistory}
-      />
-      {backupMounted ? (
-        <BackupDialog
-          isOpen={backupOpen}
-          onClose={onCloseBackupModal}
+    <UndoableContext.Provider value={runUndoable}>
+      <div className="app">
+        <HeaderBar
           characters={characters}
-          vault={vault}
           activeCharacter={activeCharacter}
-          onRestoreFullBackup={onRestoreFullBackup}
-          onImportCharacter={onImportCharacter}
-          onImportVault={onImportVault}
-          undoAvailable={undo?.source === 'backup'}
-          onUndo={onUndo}
-          onRestoreSnapshot={onRestoreSnapshot}
+          tabs={tabDefinitions}
+          currentTab={currentTab}
+          onSelectTab={onSelectTab}
+          onSelectCharacter={onSelectCharacter}
+          onDeleteCharacter={onDeleteCharacter}
+          onGenerateRandomCharacter={onGenerateRandomCharacter}
+          onOpenNewCharacter={onOpenNewCharacter}
+          onToggleDiceDrawer={onToggleDiceDrawer}
+          onOpenBackupModal={onOpenBackupModal}
+          onOpenPdfPreview={onOpenPdfPreview}
+          onOpenMerchant={onOpenMerchant}
         />
-      ) : null}
-      {wizardMounted ? (
-        <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
-      ) : null}
-      {levelUpOpen && activeCharacter ? (
-        <LevelUpDialog
-          key={activeCharacter.id}
+        <UndoNotice offer={undoing.notice} onUndo={onUndo} onDismiss={onDismissUndo} />
+        <StorageNotices />
+        <UpdateNotice />
+        <main className="app-main" id="main">
+          <RenderFaultProbe />
+          {renderScreen()}
+        </main>
+        <DiceDrawer
           character={activeCharacter}
-          isOpen={levelUpOpen}
-          onClose={onCloseLevelUp}
-          onSave={onUpdateCharacter}
+          isOpen={drawerOpen}
+          onToggle={onToggleDiceDrawer}
+          onNewRoll={onNewRoll}
+          rollHistory={rollHistory}
+          onClearHistory={onClearHistory}
         />
-      ) : null}
-      {pdfPreviewLoaded ? <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} /> : null}
-      {merchantOpen ? (
-        <MerchantScreen isOpen onClose={onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
-      ) : null}
-    </div>
+        {backupMounted ? (
+          <BackupDialog
+            isOpen={backupOpen}
+            onClose={onCloseBackupModal}
+            characters={characters}
+            vault={vault}
+            activeCharacter={activeCharacter}
+            onRestoreFullBackup={onRestoreFullBackup}
+            onImportCharacter={onImportCharacter}
+            onImportVault={onImportVault}
+            undoAvailable={undoing.backupUndoAvailable}
+            onUndo={onUndo}
+            onRestoreSnapshot={onRestoreSnapshot}
+          />
+        ) : null}
+        {wizardMounted ? (
+          <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
+        ) : null}
+        {levelUpOpen && activeCharacter ? (
+          <LevelUpDialog
+            key={activeCharacter.id}
+            character={activeCharacter}
+            isOpen={levelUpOpen}
+            onClose={onCloseLevelUp}
+            onSave={onUpdateCharacter}
+          />
+        ) : null}
+        {pdfPreviewLoaded ? <PdfPreviewDialog character={activeCharacter} isOpen={pdfPreviewOpen} onClose={onClosePdfPreview} /> : null}
+        {merchantOpen ? (
+          <MerchantScreen isOpen onClose={onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
+        ) : null}
+      </div>
+    </UndoableContext.Provider>
   );
 }

@@ -1,0 +1,83 @@
+import { memo, useEffect, useRef } from 'react';
+import { Info, Undo2, X } from 'lucide-react';
+import { undoNoticeDuration } from './undoable';
+
+export interface UndoOffer {
+  /** Changes with each new offer, so its time starts afresh. */
+  key: number;
+  text: string;
+  /** What the kept copy is, when one was kept. */
+  note?: string;
+}
+
+interface UndoNoticeProps {
+  offer: UndoOffer | null;
+  onUndo: () => void;
+  onDismiss: () => void;
+}
+
+/**
+ * The Undo of the last change that destroyed something: pinned over the page so it moves
+ * nothing, announced without taking focus, gone after a while unless the pointer or the
+ * focus rests on it.
+ */
+export const UndoNotice = memo(function UndoNotice({ offer, onUndo, onDismiss }: UndoNoticeProps) {
+  const held = useRef({ hover: false, focus: false });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
+  const stop = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const restart = () => {
+    stop();
+    if (!held.current.hover && !held.current.focus) timer.current = setTimeout(() => dismiss.current(), undoNoticeDuration);
+  };
+
+  const key = offer?.key;
+  useEffect(() => {
+    if (key === undefined) return undefined;
+    held.current = { hover: false, focus: false };
+    restart();
+    return stop;
+    // The time starts with each new offer only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const hold = (what: 'hover' | 'focus', on: boolean) => {
+    held.current[what] = on;
+    if (on) stop();
+    else restart();
+  };
+
+  return (
+    <div className="undo-notice-region" role="status" aria-live="polite">
+      {offer ? (
+        <div
+          className="notice notice-info undo-notice"
+          onPointerEnter={() => hold('hover', true)}
+          onPointerLeave={() => hold('hover', false)}
+          onFocus={() => hold('focus', true)}
+          onBlur={(event) => {
+            if (!event.currentTarget.contains(event.relatedTarget as Node | null)) hold('focus', false);
+          }}
+        >
+          <Info size={18} aria-hidden="true" />
+          <span className="grow">
+            {offer.text}
+            {offer.note ? <span className="undo-notice-note">{` ${offer.note}`}</span> : null}
+          </span>
+          <button type="button" className="btn btn-sm" onClick={onUndo}>
+            <Undo2 size={14} aria-hidden="true" />
+            Undo
+          </button>
+          <button type="button" className="icon-btn icon-btn-sm btn-ghost" aria-label="Dismiss notice" title="Dismiss notice" onClick={onDismiss}>
+            <X size={14} aria-hidden="true" />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
