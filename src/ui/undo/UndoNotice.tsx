@@ -53,9 +53,11 @@ export const UndoNotice = memo(function UndoNotice({ offer, onUndo, onDismiss }:
   };
 
   return (
-    <div className="undo-notice-region" role="status" aria-live="polite">
+    // The region is always there, so a screen reader announces the notice as it comes.
+    <div className="undo-notice-region" aria-live="polite">
       {offer ? (
         <div
+          role="status"
           className="notice notice-info undo-notice"
           onPointerEnter={() => hold('hover', true)}
           onPointerLeave={() => hold('hover', false)}
