@@ -41,7 +41,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const panelRef = useRef<HTMLElement>(null);
   const launcherRef = useRef<HTMLButtonElement>(null);
   const openerRef = useRef<HTMLElement | null>(null);
-  const lastRoll = useRef<(() => RollResult) | null>(null);
+  // The last roll made in the roller, with the panel it was made on: R repeats it only there.
+  const lastRoll = useRef<{ panel: DrawerSettings['panel']; make: () => RollResult } | null>(null);
   const wasOpen = useRef(isOpen);
 
   // Only the open panel shows scores; a closed drawer skips the work on every character change.
@@ -78,7 +79,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   };
 
   const roll = (make: () => RollResult) => {
-    lastRoll.current = make;
+    lastRoll.current = { panel: settings.panel, make };
     onNewRoll(make());
   };
 
@@ -104,7 +105,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       }
       case 'rollAgain': {
         if (!isOpen) return;
-        const make = lastRoll.current ?? mainRoll(settings, Boolean(character));
+        const last = lastRoll.current;
+        const make = last && last.panel === settings.panel ? last.make : mainRoll(settings, Boolean(character));
         if (!make) return;
         roll(make);
         break;
