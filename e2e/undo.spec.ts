@@ -151,6 +151,15 @@ test('Undo of an emptied vault brings its items back beside a Shield bought and 
 
   await openMerchantTab(page);
   await buy(page, 'Shield');
+  // The merchant's own confirmation floats in the same corner: the two stack, neither covers the other.
+  const purchased = page.locator('.floating-notice');
+  await expect(purchased).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [a, b] = [await purchased.boundingBox(), await undoNotice(page).boundingBox()];
+      return a !== null && b !== null && (b.y + b.height <= a.y || a.y + a.height <= b.y);
+    })
+    .toBe(true);
   await openInventory(page);
   await card(page, 'Shield').getByRole('button', { name: 'To Vault' }).click();
   await undoNotice(page).getByRole('button', { name: 'Undo' }).click();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Info, Undo2, X } from 'lucide-react';
 import { undoNoticeDuration } from './undoable';
 
@@ -8,6 +8,45 @@ export interface UndoOffer {
   text: string;
   /** What the kept copy is, when one was kept. */
   note?: string;
+}
+
+/**
+ * While an offer shows: how far from the window's bottom a screen's own floating
+ * confirmation reaches, so the two stack instead of covering each other.
+ */
+function useRoomAbove(key: number | undefined): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (key === undefined) return undefined;
+    const measure = () => {
+      let top = window.innerHeight;
+      for (const region of document.querySelectorAll('.floating-notice-region')) {
+        const box = region.getBoundingClientRect();
+        if (box.height > 0) top = Math.min(top, box.top);
+      }
+      setLift(Math.max(0, Math.round(window.innerHeight - top)));
+    };
+    const sizes = new ResizeObserver(measure);
+    let watched: Element[] = [];
+    const watch = () => {
+      const regions = Array.from(document.querySelectorAll('.floating-notice-region'));
+      if (regions.length !== watched.length || regions.some((region, i) => region !== watched[i])) {
+        sizes.disconnect();
+        for (const region of regions) sizes.observe(region);
+        watched = regions;
+      }
+      measure();
+    };
+    const mounts = new MutationObserver(watch);
+    mounts.observe(document.body, { childList: true, subtree: true });
+    watch();
+    return () => {
+      sizes.disconnect();
+      mounts.disconnect();
+      setLift(0);
+    };
+  }, [key]);
+  return lift;
 }
 
 interface UndoNoticeProps {
@@ -37,6 +76,7 @@ export const UndoNotice = memo(function UndoNotice({ offer, onUndo, onDismiss }:
   };
 
   const key = offer?.key;
+  const lift = useRoomAbove(key);
   useEffect(() => {
     if (key === undefined) return undefined;
     held.current = { hover: false, focus: false };
@@ -54,7 +94,7 @@ export const UndoNotice = memo(function UndoNotice({ offer, onUndo, onDismiss }:
 
   return (
     // The region is always there, so a screen reader announces the notice as it comes.
-    <div className="undo-notice-region" aria-live="polite">
+    <div className="undo-notice-region" aria-live="polite" style={lift > 0 ? { bottom: `${lift + 8}px` } : undefined}>
       {offer ? (
         <div
           role="status"
