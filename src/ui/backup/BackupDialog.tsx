@@ -1,11 +1,11 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
-import type { Character, InventoryItem } from '../core';
-import { soundEngine } from '../audio';
-import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../storage';
-import { Button, Dialog, onDemand } from './common';
-import { closedDialogPropsEqual } from './renderSkips';
+import type { Character, InventoryItem } from '../../core';
+import { soundEngine } from '../../audio';
+import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../../storage';
+import { Button, Dialog, onDemand } from '../common';
+import { closedDialogPropsEqual } from '../common/renderSkips';
 
 // The kept states and the storage figures load with the dialog's first opening, not at start.
 const KeptStates = onDemand(() => import('./BackupKeptStates').then((module) => module.KeptStates));

@@ -3,9 +3,9 @@ import type { RefObject } from 'react';
 import type { Character, InventoryItem } from '../../core';
 import { revertChange } from '../../core';
 import type { KeptSnapshot, Replacement, SnapshotReason } from '../../storage';
-import { copyNote } from './undoable';
-import type { CopyKept, RunUndoable, UndoableChange } from './undoable';
-import type { UndoOffer } from './UndoNotice';
+import { copyNote } from '../undo/undoable';
+import type { CopyKept, RunUndoable, UndoableChange } from '../undo/undoable';
+import type { UndoOffer } from '../notices/UndoNotice';
 
 export interface UndoData {
   characters: Character[];

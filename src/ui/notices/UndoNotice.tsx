@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Info, Undo2, X } from 'lucide-react';
-import { undoNoticeDuration } from './undoable';
+import { undoNoticeDuration } from '../undo/undoable';
 
 export interface UndoOffer {
   /** Changes with each new offer, so its time starts afresh. */

@@ -1,18 +1,18 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Dices, Maximize2, Minimize2, Volume2, VolumeX } from 'lucide-react';
-import type { Character, RollResult } from '../core';
-import { effectiveAttributes } from '../core';
-import { Button, IconButton, onDemand } from './common';
-import type { DrawerSettings } from './drawer/drawerState';
-import { drawerPanels, initialDrawerSettings, mainRoll } from './drawer/drawerState';
-import { rollAnnouncement, rollTone } from './drawer/rollTone';
-import { useShortcuts } from './drawer/shortcuts';
-import { drawerPropsEqual } from './renderSkips';
-import { toggleSound, useSoundEnabled } from './useSoundToggle';
+import type { Character, RollResult } from '../../core';
+import { effectiveAttributes } from '../../core';
+import { Button, IconButton, onDemand } from '../common';
+import type { DrawerSettings } from './drawerState';
+import { drawerPanels, initialDrawerSettings, mainRoll } from './drawerState';
+import { rollAnnouncement, rollTone } from './rollTone';
+import { useShortcuts } from './shortcuts';
+import { drawerPropsEqual } from '../common/renderSkips';
+import { toggleSound, useSoundEnabled } from '../header/useSoundToggle';
 
 // The open panel's controls and the shortcuts list load when first wanted.
-const DrawerBody = onDemand(() => import('./drawer/DrawerBody').then((m) => m.DrawerBody));
-const ShortcutsDialog = onDemand(() => import('./drawer/ShortcutsDialog').then((m) => m.ShortcutsDialog));
+const DrawerBody = onDemand(() => import('./DrawerBody').then((m) => m.DrawerBody));
+const ShortcutsDialog = onDemand(() => import('./ShortcutsDialog').then((m) => m.ShortcutsDialog));
 
 export interface DiceDrawerProps {
   character: Character | null | undefined;
