@@ -5,7 +5,7 @@ import type { Character, InventoryItem } from '../../core';
 import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault } from '../../storage';
 import { Button, Dialog, onDemand } from '../common';
 import { importChosenFile, undoneStatus } from './fileImport';
-import type { ImportKind, ImportStatus } from './fileImport';
+import type { ImportKind, ImportStatus, Kept } from './fileImport';
 import { ImportStatusLine } from './ImportStatusLine';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 
@@ -20,13 +20,13 @@ export interface BackupDialogProps {
   vault: InventoryItem[];
   activeCharacter: Character | null | undefined;
   /** Each import callback may answer false: the data could not be kept, so nothing changed. */
-  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => boolean | void;
-  onImportCharacter: (character: Character) => boolean | void;
-  onImportVault: (items: InventoryItem[]) => boolean | void;
+  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => Kept;
+  onImportCharacter: (character: Character) => Kept;
+  onImportVault: (items: InventoryItem[]) => Kept;
   /** True while the last full restore or vault import can still be undone. */
   undoAvailable?: boolean;
   /** Puts back what the last destructive replace replaced; false when it could not be kept. */
-  onUndo?: () => boolean | void;
+  onUndo?: () => Kept;
   /** Restores a kept earlier state; false when it is gone or could not be kept. */
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
 }
@@ -54,7 +54,9 @@ export const BackupDialog = memo(function BackupDialog({
     vault: useRef<HTMLInputElement>(null),
   };
 
-  const undoLast = () => setStatus(undoneStatus(onUndo?.()));
+  const undoLast = async () => {
+    if (onUndo) setStatus(await undoneStatus(onUndo));
+  };
 
   const restoreKept = async (id: string) => {
     const restored = (await onRestoreSnapshot?.(id)) ?? false;
@@ -101,7 +103,7 @@ export const BackupDialog = memo(function BackupDialog({
       size="xl"
       footer={<Button onClick={onClose}>Close</Button>}
     >
-      {status ? <ImportStatusLine status={status} onUndo={undoAvailable ? undoLast : undefined} /> : null}
+      {status ? <ImportStatusLine status={status} onUndo={undoAvailable ? () => void undoLast() : undefined} /> : null}
       <p className="muted small">
         All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for
         characters and the vault.

@@ -17,11 +17,14 @@ export interface ImportStatus {
   undoable?: boolean;
 }
 
+/** A replace answers once the copy of what it replaces is kept and the new data written. */
+export type Kept = boolean | void | Promise<boolean>;
+
 /** The shell's callbacks; each may answer false: the data could not be kept, so nothing changed. */
 export interface ImportHandlers {
-  onRestoreFullBackup?: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => boolean | void;
-  onImportCharacter?: (character: Character) => boolean | void;
-  onImportVault?: (items: InventoryItem[]) => boolean | void;
+  onRestoreFullBackup?: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => Kept;
+  onImportCharacter?: (character: Character) => Kept;
+  onImportVault?: (items: InventoryItem[]) => Kept;
 }
 
 export async function importChosenFile(kind: ImportKind, file: Blob, handlers: ImportHandlers): Promise<ImportStatus> {
@@ -29,18 +32,17 @@ export async function importChosenFile(kind: ImportKind, file: Blob, handlers: I
   if (!result.ok) return { type: 'error', message: result.message };
   const { onRestoreFullBackup, onImportCharacter, onImportVault } = handlers;
   // No callback for the kind, or one that answers false: nothing was kept.
-  const kept =
-    'characters' in result
-      ? (onRestoreFullBackup?.(result.characters, result.vault, result.activeCharacterId) ?? !!onRestoreFullBackup)
-      : 'character' in result
-        ? (onImportCharacter?.(result.character) ?? !!onImportCharacter)
-        : (onImportVault?.(result.items) ?? !!onImportVault);
+  const kept = await ('characters' in result
+    ? (onRestoreFullBackup?.(result.characters, result.vault, result.activeCharacterId) ?? !!onRestoreFullBackup)
+    : 'character' in result
+      ? (onImportCharacter?.(result.character) ?? !!onImportCharacter)
+      : (onImportVault?.(result.items) ?? !!onImportVault));
   if (kept === false) return { type: 'error', message: notKeptMessage };
   soundEngine.playCriticalSuccess();
   return { type: 'success', message: result.message, undoable: kind !== 'character' };
 }
 
 /** What Undo of the last import or restore leaves in the status line. */
-export function undoneStatus(done: boolean | void): ImportStatus {
-  return done === false ? { type: 'error', message: notKeptMessage } : { type: 'success', message: 'Undone: the data from before is back.' };
+export async function undoneStatus(undo: () => Kept): Promise<ImportStatus> {
+  return (await undo()) === false ? { type: 'error', message: notKeptMessage } : { type: 'success', message: 'Undone: the data from before is back.' };
 }

@@ -5,7 +5,7 @@ import type { Character, Gadget, InventoryItem } from '../../core';
 import { exportVault } from '../../storage';
 import { Button, FloatingNotice, SearchField, useTimedNotice } from '../common';
 import { importChosenFile, undoneStatus } from '../backup/fileImport';
-import type { ImportStatus } from '../backup/fileImport';
+import type { ImportStatus, Kept } from '../backup/fileImport';
 import { ImportStatusLine } from '../backup/ImportStatusLine';
 import { EditItemDialog } from './EditItemDialog';
 import { GeneratorDialog } from './GeneratorDialog';
@@ -31,6 +31,7 @@ import {
   placeNewItem,
   resetCustomForm,
   rollLootItem,
+  saleTotal,
   saveEditToCharacter,
   saveEditToVault,
   sellItem,
@@ -39,7 +40,8 @@ import {
   toggleItem,
 } from './inventoryActions';
 import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, LootTableId, SaleDraft } from './inventoryActions';
-import { shownText } from './itemValues';
+import { quantityOf, shownText } from './itemValues';
+import { quoted, useUndoable } from '../undo/undoable';
 import './inventory.css';
 
 export interface InventoryScreenProps {
@@ -48,9 +50,9 @@ export interface InventoryScreenProps {
   onUpdateCharacter: (character: Character) => void;
   onUpdateVault: (vault: InventoryItem[]) => void;
   /** The shell's vault import: keeps a copy of the vault it replaces; false when the import could not be kept. */
-  onImportVault: (items: InventoryItem[]) => boolean | void;
+  onImportVault: (items: InventoryItem[]) => Kept;
   /** Puts back what the last import replaced, while `undoAvailable`. */
-  onUndo?: () => boolean | void;
+  onUndo?: () => Kept;
   undoAvailable?: boolean;
   onOpenMerchant?: () => void;
 }
@@ -95,6 +97,7 @@ export function InventoryScreen({
   const [customForm, setCustomForm] = useState<CustomForm>(emptyCustomForm);
   const fileInput = useRef<HTMLInputElement>(null);
   const [importStatus, setImportStatus] = useState<ImportStatus | null>(null);
+  const undoable = useUndoable();
 
   // Card handlers stay the same across renders, so a keystroke in the search box
   // re-renders only the cards that appear or disappear.
@@ -172,6 +175,7 @@ export function InventoryScreen({
     setImportStatus(status);
   };
 
+
   // A keystroke updates the box at once; the cards follow in a render that yields to the next key.
   const listSearch = useDeferredValue(search);
   const inventory = inventoryOf(character);
@@ -233,7 +237,9 @@ export function InventoryScreen({
           ) : null}
         </div>
       </header>
-      {importStatus ? <ImportStatusLine status={importStatus} onUndo={undoAvailable && onUndo ? () => setImportStatus(undoneStatus(onUndo())) : undefined} /> : null}
+      {importStatus ? (
+        <ImportStatusLine status={importStatus} onUndo={undoAvailable && onUndo ? () => void undoneStatus(onUndo).then(setImportStatus) : undefined} />
+      ) : null}
 
       <div className="inv-toolbar">
         <div className="segmented inv-tabs" role="group" aria-label="Inventory or vault">
@@ -328,13 +334,19 @@ export function InventoryScreen({
           character={character}
           onClose={closeDialog}
           onSell={(draft: SaleDraft) => {
-            if (character) handOver(sellItem(character, vault, dialog.source, dialog.item, draft));
+            if (character) {
+              const units = Math.min(Math.max(1, draft.quantity), quantityOf(dialog.item));
+              const text = `${units > 1 ? `${units} × ` : ''}${quoted(dialog.item.name)} sold for ${saleTotal(dialog.item, draft)} cc.`;
+              undoable({ text }, () => handOver(sellItem(character, vault, dialog.source, dialog.item, draft)));
+            }
             closeDialog();
           }}
           onDiscard={() => {
-            if (dialog.source === 'character') {
-              if (character) onUpdateCharacter(discardFromCharacter(character, dialog.item.id));
-            } else onUpdateVault(discardFrom(vault, dialog.item.id));
+            undoable({ text: `${quoted(dialog.item.name)} discarded.` }, () => {
+              if (dialog.source === 'character') {
+                if (character) onUpdateCharacter(discardFromCharacter(character, dialog.item.id));
+              } else onUpdateVault(discardFrom(vault, dialog.item.id));
+            });
             closeDialog();
           }}
         />
@@ -348,7 +360,7 @@ export function InventoryScreen({
           concept={shownText(dialog.gadget.concept)}
           onClose={closeDialog}
           onConfirm={() => {
-            if (character) onUpdateCharacter(dismantleGadget(character, dialog.gadget.id));
+            if (character) undoable({ text: `Gadget ${quoted(dialog.gadget.name)} dismantled.` }, () => onUpdateCharacter(dismantleGadget(character, dialog.gadget.id)));
             closeDialog();
           }}
         />
@@ -359,7 +371,11 @@ export function InventoryScreen({
           count={vault.length}
           onClose={closeDialog}
           onConfirm={() => {
-            onUpdateVault([]);
+            const count = vault.length;
+            undoable(
+              { text: `The vault was emptied (${count} ${count === 1 ? 'item' : 'items'}).`, keepCopy: { reason: 'vaultEmptied', putsBack: 'the items' } },
+              () => onUpdateVault([]),
+            );
             closeDialog();
           }}
         />

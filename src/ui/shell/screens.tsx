@@ -23,8 +23,8 @@ interface CurrentScreenProps {
   vault: InventoryItem[];
   onUpdateCharacter: (character: Character) => void;
   onUpdateVault: (vault: InventoryItem[]) => void;
-  onImportVault: (items: InventoryItem[]) => boolean | void;
-  onUndo: () => boolean | void;
+  onImportVault: (items: InventoryItem[]) => Promise<boolean>;
+  onUndo: () => Promise<boolean>;
   undoAvailable: boolean;
   onNewRoll: (roll: RollResult) => void;
   onNavigateToBackground: () => void;
