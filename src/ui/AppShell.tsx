@@ -18,6 +18,8 @@ import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
 import { setSoundEnabledEverywhere } from './useSoundToggle';
 import { onDemand, preloadWhenIdle } from './common';
+import { useDeviceSync } from './sync/useDeviceSync';
+import type { RemoteChange, SharedData } from '../sync/engine';
 import { loadedRandomCharacterMaker, loadRandomCharacterMaker } from './randomCharacter';
 
 const rollHistoryLimit = 25;
@@ -33,6 +35,8 @@ const NewCharacterWizard = onDemand(() => import('./wizard/NewCharacterWizard').
 const LevelUpDialog = onDemand(() => import('./levelup/LevelUpDialog').then((module) => module.LevelUpDialog));
 // The backup dialog keeps its last import's outcome for the run: once opened it stays mounted.
 const BackupDialog = onDemand(() => import('./BackupDialog').then((module) => module.BackupDialog));
+const SyncNotices = onDemand(() => import('./sync/SyncNotices').then((module) => module.SyncNotices));
+const SyncDialog = onDemand(() => import('./sync/SyncDialog').then((module) => module.SyncDialog));
 const PdfPreviewDialog = onDemand(() => import('./pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
 const laterParts = [InventoryScreen, MerchantScreen, CompanionsScreen, BestiaryScreen, BackgroundScreen, TablesScreen, NewCharacterWizard, LevelUpDialog, PdfPreviewDialog, BackupDialog];
 
@@ -182,6 +186,8 @@ function Shell({ initial }: { initial: AppData }) {
   // The preview's code loads when it is first opened and stays mounted after that.
   const [pdfPreviewLoaded, setPdfPreviewLoaded] = useState(false);
   const [merchantOpen, setMerchantOpen] = useState(false);
+  const [syncOpen, setSyncOpen] = useState(false);
+  const [syncMounted, setSyncMounted] = useState(false);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   // The save merges what other windows stored meanwhile, so the state in force is what it returns.
@@ -245,6 +251,28 @@ function Shell({ initial }: { initial: AppData }) {
   );
 
   useEffect(() => startedCleanly(), []);
+
+  // What another device changed arrives here and is committed like any change made here.
+  const onRemoteState = useCallback(
+    (next: SharedData, change: RemoteChange) => {
+      if (change.lostHere) keepSnapshotOf('sync', dataRef.current);
+      else if (change.removedCharacters) keepSnapshotOf('delete', dataRef.current);
+      commit((current) => ({
+        ...current,
+        characters: next.characters.slice(),
+        vault: next.vault.slice(),
+        activeCharacterId: resolveActiveId(next.characters, current.activeCharacterId),
+      }));
+    },
+    [commit],
+  );
+  const currentShared = useCallback((): SharedData => dataRef.current, []);
+  const { on: syncOn, readOnly } = useDeviceSync(data, currentShared, onRemoteState);
+  const onOpenSync = useCallback(() => {
+    setSyncMounted(true);
+    setSyncOpen(true);
+  }, []);
+  const onCloseSync = useCallback(() => setSyncOpen(false), []);
 
   const onUpdateCharacter = useCallback(
     (character: Character) =>
@@ -479,9 +507,12 @@ function Shell({ initial }: { initial: AppData }) {
         onToggleDiceDrawer={onToggleDiceDrawer}
         onOpenBackupModal={onOpenBackupModal}
         onOpenPdfPreview={onOpenPdfPreview}
-        onOpenMerchant={onOpenMerchant}
+        onOpenMerchant={readOnly ? undefined : onOpenMerchant}
+        onOpenSync={onOpenSync}
+        readOnly={readOnly}
       />
       <StorageNotices />
+      {syncOn ? <SyncNotices /> : null}
       {undo?.source === 'notice' ? (
         <UndoNotice
           text={undo.reason === 'delete' ? `“${undo.name ?? ''}” was deleted. A copy was kept; Undo puts the character back.` : 'The vault was emptied. A copy was kept; Undo puts the items back.'}
@@ -492,7 +523,14 @@ function Shell({ initial }: { initial: AppData }) {
       <UpdateNotice />
       <main className="app-main" id="main">
         <RenderFaultProbe />
-        {renderScreen()}
+        {/* A read-only device shows every screen, with each control that would change a character disabled. */}
+        {readOnly ? (
+          <fieldset className="read-only-frame" disabled aria-label="Read-only: shared characters">
+            {renderScreen()}
+          </fieldset>
+        ) : (
+          renderScreen()
+        )}
       </main>
       <DiceDrawer
         character={activeCharacter}
@@ -515,8 +553,10 @@ function Shell({ initial }: { initial: AppData }) {
           undoAvailable={undo?.source === 'backup'}
           onUndo={onUndo}
           onRestoreSnapshot={onRestoreSnapshot}
+          onOpenSync={onOpenSync}
         />
       ) : null}
+      {syncMounted ? <SyncDialog isOpen={syncOpen} onClose={onCloseSync} /> : null}
       {wizardMounted ? (
         <NewCharacterWizard isOpen={wizardOpen} onClose={onCloseNewCharacter} onSave={onSaveNewCharacter} />
       ) : null}

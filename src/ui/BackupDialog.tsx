@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
+import { AlertCircle, Archive, CheckCircle2, Cloud, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../core';
 import { soundEngine } from '../audio';
 import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../storage';
@@ -27,6 +27,8 @@ export interface BackupDialogProps {
   onUndo?: () => boolean | void;
   /** Restores a kept earlier state; false when it is gone or could not be kept. */
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
+  /** Opens the sync dialog. */
+  onOpenSync?: () => void;
 }
 
 export interface BackupStatus {
@@ -51,6 +53,7 @@ export const BackupDialog = memo(function BackupDialog({
   undoAvailable = false,
   onUndo,
   onRestoreSnapshot,
+  onOpenSync,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -155,6 +158,14 @@ export const BackupDialog = memo(function BackupDialog({
         All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for
         characters and the vault.
       </p>
+      {onOpenSync ? (
+        <p className="small muted backup-sync-line">
+          To keep the same data on your other devices, or show it live to your game master:{' '}
+          <Button size="sm" icon={Cloud} onClick={onOpenSync}>
+            Sync
+          </Button>
+        </p>
+      ) : null}
       <div className="backup-sections">
         <section className="card-inset backup-section" aria-labelledby="backup-full-heading">
           <h3 id="backup-full-heading" className="card-title">

@@ -6,6 +6,7 @@ import { CharacterSwitcher } from './CharacterSwitcher';
 import { headerPropsEqual } from './renderSkips';
 import type { TabDefinition, TabId } from './tabs';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
+import { SyncButton } from './sync/SyncButton';
 
 export interface HeaderBarProps {
   characters: readonly Character[];
@@ -22,6 +23,9 @@ export interface HeaderBarProps {
   onOpenNewCharacter?: () => void;
   onOpenMerchant?: () => void;
   onOpenPdfPreview?: () => void;
+  onOpenSync?: () => void;
+  /** The device holds only the read-only sync code: nothing here may add or delete characters. */
+  readOnly?: boolean;
 }
 
 /**
@@ -60,6 +64,8 @@ export const HeaderBar = memo(function HeaderBar({
   onOpenNewCharacter,
   onOpenMerchant,
   onOpenPdfPreview,
+  onOpenSync,
+  readOnly = false,
 }: HeaderBarProps) {
   const soundEnabled = useSoundEnabled();
   const companionCount = activeCharacter?.companions?.length ?? 0;
@@ -84,6 +90,7 @@ export const HeaderBar = memo(function HeaderBar({
           onDeleteCharacter={onDeleteCharacter}
           onOpenNewCharacter={onOpenNewCharacter}
           onGenerateRandomCharacter={onGenerateRandomCharacter}
+          readOnly={readOnly}
         />
 
         <div className="header-shortcuts">
@@ -103,6 +110,7 @@ export const HeaderBar = memo(function HeaderBar({
           <Button size="sm" icon={Archive} title="Import/Export JSON Backups" onClick={onOpenBackupModal}>
             <span className="btn-text">Backup</span>
           </Button>
+          {onOpenSync ? <SyncButton onOpenSync={onOpenSync} /> : null}
           <Button
             size="sm"
             variant={soundEnabled ? 'default' : 'ghost'}
