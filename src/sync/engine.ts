@@ -12,7 +12,7 @@ import { storeCapacity } from '../storage/store';
 import { documentNameOf, parseSyncCode } from './codes';
 import { journalKey } from './setting';
 import { DocumentMirror, allPaths, changedPaths, parsePathKey, pathKey } from './mirror';
-import type { ChangePath, SharedData } from './mirror';
+import type { ChangePath, SharedData, Stamp } from './mirror';
 
 export type { SharedData } from './mirror';
 
@@ -60,7 +60,7 @@ export const readOnlyUndoneNotice = 'This device joined with the read-only code:
 
 interface Journal {
   document: string;
-  changes: Record<string, number>;
+  changes: Record<string, Stamp>;
   /** Characters deleted here lately, to tell the player when another device kept one. */
   deletedHere: string[];
 }
@@ -71,8 +71,11 @@ function readJournal(document: string): Journal | null {
     if (typeof parsed !== 'object' || parsed === null) return null;
     const journal = parsed as Partial<Journal>;
     if (journal.document !== document || typeof journal.changes !== 'object' || journal.changes === null) return null;
-    const changes: Record<string, number> = {};
-    for (const [key, t] of Object.entries(journal.changes)) if (typeof t === 'number' && parsePathKey(key)) changes[key] = t;
+    const changes: Record<string, Stamp> = {};
+    for (const [key, stamp] of Object.entries(journal.changes)) {
+      const { t, s } = (stamp ?? {}) as Partial<Stamp>;
+      if (typeof t === 'number' && typeof s === 'number' && parsePathKey(key)) changes[key] = { t, s };
+    }
     const deletedHere = Array.isArray(journal.deletedHere) ? journal.deletedHere.filter((id): id is string => typeof id === 'string') : [];
     return { document, changes, deletedHere };
   } catch {
@@ -122,7 +125,7 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     // Joining: everything here goes in, stamped with its own age, so newer shared changes win.
     for (const path of allPaths(last)) {
       const character = path.kind === 'character' ? last.characters.find((entry) => entry.id === path.id) : undefined;
-      journal.changes[pathKey(path)] = typeof character?.updatedAt === 'number' ? character.updatedAt : 0;
+      journal.changes[pathKey(path)] = { t: typeof character?.updatedAt === 'number' ? character.updatedAt : 0, s: 0 };
     }
   }
   writeJournal(journal);
@@ -159,7 +162,7 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     if (paths.length === 0) return false;
     const time = Date.now();
     for (const path of paths) {
-      journal.changes[pathKey(path)] = readOnly ? time : mirror.stampFor(path, time);
+      journal.changes[pathKey(path)] = readOnly ? { t: time, s: 0 } : mirror.stampFor(path, time);
       if (path.kind === 'deleted') journal.deletedHere = [...journal.deletedHere.filter((id) => id !== path.id), path.id].slice(-20);
     }
     return true;
@@ -167,12 +170,12 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
 
   const send = () => {
     if (!synced) return;
-    const entries: [ChangePath, number][] = [];
-    for (const [key, t] of Object.entries(journal.changes)) {
-      if (written.get(key) === t) continue;
+    const entries: [ChangePath, Stamp][] = [];
+    for (const [key, stamp] of Object.entries(journal.changes)) {
+      if (written.get(key) === stamp.t) continue;
       const path = parsePathKey(key);
-      if (path) entries.push([path, t]);
-      written.set(key, t);
+      if (path) entries.push([path, stamp]);
+      written.set(key, stamp.t);
     }
     if (entries.length > 0) mirror.write(host.current(), entries);
     if (readOnly && entries.length > 0) {
@@ -194,7 +197,7 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     if (!synced || readOnly || !provider || provider.hasUnsyncedChanges) return;
     let changed = false;
     for (const [key, t] of written) {
-      if (journal.changes[key] === t) {
+      if (journal.changes[key]?.t === t) {
         delete journal.changes[key];
         changed = true;
       }

@@ -1,9 +1,10 @@
 // The shared document's shape, and the mirror between it and the saved state.
 //
 // Every value a device can change on its own is one register: a Y.Map from writer to
-// { v, t } (value and the time of the change). A write replaces the entries it supersedes
-// and keeps later ones, so two devices that change the same value apart both leave an
-// entry and the later change wins wherever it is read; different values never touch.
+// { v, t, s } (the value, the time of the change and the newest stamp its device had seen
+// there). A write drops only the entries its device had seen, so two devices that change
+// the same value apart both leave an entry: the later change wins wherever it is read, and
+// the device whose change lost finds its own entry beaten. Different values never touch.
 //
 //   characters: id -> { f: field -> register, inventory | companions | gadgets: key -> register,
 //                       order: collection -> register of keys, del: register of { seen } }
@@ -30,6 +31,8 @@ function isCollection(key: string): key is Collection {
 interface Entry {
   v?: unknown;
   t: number;
+  /** The newest stamp the writing device had seen here when the change was made. */
+  s?: number;
   /** The value was removed. */
   gone?: true;
 }
@@ -47,6 +50,12 @@ function isEntry(value: unknown): value is Entry {
 
 function asYMap(value: unknown): Y.Map<unknown> | null {
   return value instanceof Y.Map ? value : null;
+}
+
+/** When a change was made, and the newest stamp its device had seen at that path then. */
+export interface Stamp {
+  t: number;
+  s: number;
 }
 
 /** A path of the document one local change touches, as the journal keys it. */
@@ -241,8 +250,8 @@ export class DocumentMirror {
     return this.winner(register)?.t ?? 0;
   }
 
-  /** The stamp a change seen now gets: never below what this device has already seen there. */
-  stampFor(path: ChangePath, now: number): number {
+  /** The stamp of a change made now: never below what this device has already seen there. */
+  stampFor(path: ChangePath, now: number): Stamp {
     const seen = (() => {
       switch (path.kind) {
         case 'field':
@@ -260,7 +269,7 @@ export class DocumentMirror {
           return this.newestCharacterStamp(this.characterMap(path.id, false));
       }
     })();
-    return Math.max(now, seen + 1);
+    return { t: Math.max(now, seen + 1), s: seen };
   }
 
   private characterMap(id: string, create: boolean): Y.Map<unknown> | null {
@@ -279,7 +288,7 @@ export class DocumentMirror {
     return made;
   }
 
-  // Replaces the entries this change supersedes; a later entry from elsewhere stays and wins.
+  // Drops the entries the change's device had seen; one it had not seen stays and competes.
   private writeRegister(parent: Y.Map<unknown>, key: string, entry: Entry): void {
     const current = this.winner(parent.get(key));
     if (current && current.gone === (entry.gone === true) && sameJson(current.value, entry.v)) return;
@@ -290,14 +299,14 @@ export class DocumentMirror {
     }
     const superseded: string[] = [];
     register.forEach((value, writer) => {
-      if (writer !== this.writer && (!isEntry(value) || value.t <= entry.t)) superseded.push(writer);
+      if (writer !== this.writer && (!isEntry(value) || value.t <= (entry.s ?? 0))) superseded.push(writer);
     });
     for (const writer of superseded) register.delete(writer);
     register.set(this.writer, entry);
   }
 
-  private writeValue(parent: Y.Map<unknown>, key: string, value: unknown, t: number): void {
-    this.writeRegister(parent, key, value === undefined ? { t, gone: true } : { v: value, t });
+  private writeValue(parent: Y.Map<unknown>, key: string, value: unknown, stamp: Stamp): void {
+    this.writeRegister(parent, key, value === undefined ? { t: stamp.t, s: stamp.s, gone: true } : { v: value, t: stamp.t, s: stamp.s });
   }
 
   private newestCharacterStamp(map: Y.Map<unknown> | null): number {
@@ -313,11 +322,11 @@ export class DocumentMirror {
     return newest;
   }
 
-  private writeCharacter(character: Character, t: number): void {
+  private writeCharacter(character: Character, t: Stamp): void {
     const map = this.characterMap(character.id, true) as Y.Map<unknown>;
     // Held here after a deletion this device saw (an undo): the deletion gives way.
     const tombstone = this.winner(map.get('del'));
-    if (tombstone && tombstone.t < t) map.delete('del');
+    if (tombstone && tombstone.t < t.t) map.delete('del');
     const record = character as unknown as Record<string, unknown>;
     const fields = this.child(map, 'f');
     for (const [field, value] of Object.entries(record)) {
@@ -327,7 +336,7 @@ export class DocumentMirror {
     for (const collection of collections) this.writeItems(map, collection, record[collection], t);
   }
 
-  private writeItems(map: Y.Map<unknown>, collection: Collection, list: unknown, t: number): void {
+  private writeItems(map: Y.Map<unknown>, collection: Collection, list: unknown, t: Stamp): void {
     const items = this.child(map, collection);
     const entries = keyedEntries(list);
     for (const [key, item] of entries) this.writeValue(items, key, item, t);
@@ -335,7 +344,7 @@ export class DocumentMirror {
   }
 
   /** Writes the current local value of every path, each stamped with the time of its change. */
-  write(local: SharedData, changes: Iterable<[ChangePath, number]>): void {
+  write(local: SharedData, changes: Iterable<[ChangePath, Stamp]>): void {
     const byId = new Map(local.characters.map((character) => [character.id, character]));
     const vault = new Map(keyedEntries(local.vault));
     this.doc.transact(() => {
@@ -376,7 +385,7 @@ export class DocumentMirror {
           case 'deleted': {
             if (byId.has(path.id)) break;
             const map = this.characterMap(path.id, false);
-            if (map) this.writeRegister(map, 'del', { v: { seen: this.newestCharacterStamp(map) }, t });
+            if (map) this.writeRegister(map, 'del', { v: { seen: t.s }, t: t.t, s: t.s });
             break;
           }
           case 'vaultItem': {
