@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import * as Y from 'yjs';
+import { connectClient } from './syncClient';
 import { makeCharacter } from './shellFixtures';
 import { card, dialog, openInventory } from './pages/inventory';
 import { newCodes, openDevice, startSyncServer, stateOf, storedCharacters, syncButton, waitSynced } from './syncFixtures';
@@ -14,7 +17,7 @@ test.afterEach(async () => {
   await server.dispose();
 });
 
-function notes(page: import('@playwright/test').Page) {
+function notes(page: Page) {
   return page.getByPlaceholder('Write session notes', { exact: false });
 }
 
@@ -87,7 +90,7 @@ function party() {
   ]);
 }
 
-async function twoDevices(browser: import('@playwright/test').Browser) {
+async function twoDevices(browser: Browser) {
   const codes = await newCodes();
   const laptop = await openDevice(browser, { state: party(), server: server.url, code: codes.writeText });
   const phone = await openDevice(browser, { state: party(), server: server.url, code: codes.writeText });
@@ -96,7 +99,7 @@ async function twoDevices(browser: import('@playwright/test').Browser) {
   return { codes, laptop, phone };
 }
 
-async function renameItem(page: import('@playwright/test').Page, from: string, to: string) {
+async function renameItem(page: Page, from: string, to: string) {
   await openInventory(page);
   await card(page, from).getByRole('button', { name: 'Rename / Edit item' }).click();
   const edit = dialog(page, 'Rename & Edit Item');
@@ -105,7 +108,7 @@ async function renameItem(page: import('@playwright/test').Page, from: string, t
   await expect(edit).toBeHidden();
 }
 
-async function goOffline(...pages: import('@playwright/test').Page[]) {
+async function goOffline(...pages: Page[]) {
   await server.stop();
   for (const page of pages) await expect(syncButton(page)).toContainText('Waiting');
 }
@@ -183,4 +186,162 @@ test('a character deleted on one device while changed on the other is kept, and 
   expect((await storedCharacters(phone.page)).map((character) => character.id).sort()).toEqual(['char-1', 'char-2']);
   await laptop.context.close();
   await phone.context.close();
+});
+
+test('the read-only code shows every change live, disables the controls, and the server refuses a write forced from its page', async ({ browser }) => {
+  const codes = await newCodes();
+  const player = await openDevice(browser, { state: party(), server: server.url, code: codes.writeText });
+  await waitSynced(player.page);
+  const master = await openDevice(browser, { server: server.url, code: codes.readText });
+  await waitSynced(master.page);
+  await expect(master.page.getByRole('banner').getByText('Read-only', { exact: true })).toBeVisible();
+  await expect(notes(master.page)).toHaveValue('Notes of Brannoc.');
+  await expect(notes(master.page)).toBeDisabled();
+  await expect(master.page.getByRole('button', { name: '-10', exact: true })).toBeDisabled();
+  // Reading and switching screens still work.
+  await openInventory(master.page);
+  await expect(card(master.page, 'Rope')).toBeVisible();
+  await master.page.getByRole('button', { name: 'Character', exact: true }).click();
+
+  await notes(player.page).fill('Seen by the game master.');
+  await expect(notes(master.page)).toHaveValue('Seen by the game master.', { timeout: 1000 });
+
+  // Lift the page's own guard and type: the change goes out, and the server drops it.
+  await master.page.locator('fieldset.read-only-frame').evaluate((frame) => frame.removeAttribute('disabled'));
+  await notes(master.page).fill('Forged by the read-only page.');
+  await expect(master.page.getByRole('status').filter({ hasText: 'joined with the read-only code: the change made here was not sent' })).toBeVisible();
+  await expect(notes(master.page)).toHaveValue('Seen by the game master.');
+  const fresh = await connectClient(server.url, codes.read);
+  const { DocumentMirror } = await import('../src/sync/mirror');
+  expect(new DocumentMirror(fresh.doc, 'probe').read().characters.find((character) => character.id === 'char-1')?.notes).toBe('Seen by the game master.');
+  fresh.close();
+  await expect(notes(player.page)).toHaveValue('Seen by the game master.');
+  await player.context.close();
+  await master.context.close();
+});
+
+test('a hostile document written straight to the server is repaired before the app keeps it, and sync goes on', async ({ browser }) => {
+  const codes = await newCodes();
+  const device = await openDevice(browser, { state: party(), server: server.url, code: codes.writeText });
+  await waitSynced(device.page);
+  const errors: string[] = [];
+  device.page.on('pageerror', (error) => errors.push(error.message));
+
+  const attacker = await connectClient(server.url, codes.write);
+  attacker.doc.transact(() => {
+    const characters = attacker.doc.getMap('characters');
+    characters.set('junk', 'not a character');
+    const forged = new Y.Map<unknown>();
+    characters.set('char-forged', forged);
+    const fields = new Y.Map<unknown>();
+    forged.set('f', fields);
+    const entry = (value: unknown) => {
+      const register = new Y.Map<unknown>();
+      register.set('attacker', { v: value, t: Date.now() + 10_000, s: 0 });
+      return register;
+    };
+    fields.set('name', entry('Forged'));
+    fields.set('attributes', entry({ STR: 3, DEX: 2, CON: 4, INT: 1, WIS: 3, CHA: 2 }));
+    fields.set('coins', entry('a fortune'));
+    fields.set('classLevels', entry(['not', 'a', 'map']));
+    let deep: unknown = 'bottom';
+    for (let level = 0; level < 200; level += 1) deep = [deep];
+    fields.set('notes', entry(deep));
+    const items = new Y.Map<unknown>();
+    forged.set('inventory', items);
+    items.set('bad', entry(42));
+    const brannoc = characters.get('char-1') as Y.Map<unknown>;
+    (brannoc.get('f') as Y.Map<unknown>).set('coins', entry({ nested: true }));
+    attacker.doc.getMap('vault').set('v-bad', entry('just text'));
+  });
+  await attacker.settled();
+
+  await expect
+    .poll(async () => (await storedCharacters(device.page)).find((character) => character.id === 'char-1')?.coins)
+    .toBe(0);
+  const stored = await storedCharacters(device.page);
+  expect(stored.map((character) => character.id)).not.toContain('junk');
+  const forgedStored = stored.find((character) => character.id === 'char-forged');
+  if (forgedStored) {
+    expect(forgedStored.coins).toBe(0);
+    expect(forgedStored.classLevels).toEqual({});
+    expect(forgedStored.notes).not.toEqual(expect.any(Array));
+    expect((forgedStored.inventory as Record<string, unknown>[]).every((item) => typeof item.name === 'string')).toBe(true);
+  }
+  await expect(device.page.getByRole('heading', { name: 'An Error Occurred' })).toHaveCount(0);
+
+  // Still in step: a change made here reaches the server.
+  await notes(device.page).fill('Still syncing.');
+  const probe = await connectClient(server.url, codes.read);
+  const { DocumentMirror } = await import('../src/sync/mirror');
+  await expect.poll(() => new DocumentMirror(probe.doc, 'probe').read().characters.find((character) => character.id === 'char-1')?.notes).toBe('Still syncing.');
+  probe.close();
+  attacker.close();
+  expect(errors).toEqual([]);
+  await device.context.close();
+});
+
+test('with sync off no request leaves the page and no WebSocket opens, and turning it off stops the connection', async ({ browser }, testInfo) => {
+  const device = await openDevice(browser, { state: party() });
+  const origin = new URL(testInfo.project.use.baseURL ?? 'http://127.0.0.1/').origin;
+  const elsewhere: string[] = [];
+  const sockets: string[] = [];
+  device.page.on('request', (request) => {
+    if (new URL(request.url()).origin !== origin && !request.url().startsWith('data:')) elsewhere.push(request.url());
+  });
+  device.page.on('websocket', (socket) => sockets.push(socket.url()));
+  await notes(device.page).fill('Kept on this device.');
+  await openInventory(device.page);
+  await device.page.getByRole('button', { name: 'Tables & Oracle', exact: true }).click();
+  await syncButton(device.page).click();
+  await device.page.getByRole('dialog', { name: 'Sync between devices' }).getByRole('button', { name: 'Close' }).click();
+  await device.page.reload();
+  await notes(device.page).waitFor();
+  await device.page.waitForTimeout(300);
+  expect(elsewhere).toEqual([]);
+  expect(sockets).toEqual([]);
+
+  // On, then off: the device keeps its data and its socket closes.
+  const codes = await newCodes();
+  await syncButton(device.page).click();
+  const dialog = device.page.getByRole('dialog', { name: 'Sync between devices' });
+  await dialog.getByLabel('Server address').fill(server.url);
+  await dialog.getByLabel('Sync code').fill(codes.writeText);
+  await dialog.getByRole('button', { name: 'Turn sync on' }).click();
+  await waitSynced(device.page);
+  expect(sockets).toHaveLength(1);
+  await dialog.getByRole('button', { name: 'Turn sync off' }).click();
+  await expect(syncButton(device.page)).toContainText('Off');
+  const countAfterOff = sockets.length;
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await notes(device.page).fill('After sync was turned off.');
+  await device.page.waitForTimeout(300);
+  expect(sockets).toHaveLength(countAfterOff);
+  expect((await storedCharacters(device.page)).find((character) => character.id === 'char-1')?.notes).toBe('After sync was turned off.');
+  const probe = await connectClient(server.url, codes.read);
+  const { DocumentMirror } = await import('../src/sync/mirror');
+  expect(new DocumentMirror(probe.doc, 'probe').read().characters.find((character) => character.id === 'char-1')?.notes).toBe('Kept on this device.');
+  probe.close();
+  await device.context.close();
+});
+
+test('with sync on, the page may open a WebSocket only to the server the player entered', async ({ browser }) => {
+  const codes = await newCodes();
+  const device = await openDevice(browser, { state: party(), server: server.url, code: codes.writeText });
+  await waitSynced(device.page);
+  const blocked = await device.page.evaluate(
+    (elsewhere) =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => resolve(`${event.violatedDirective} ${event.blockedURI}`), { once: true });
+        try {
+          new WebSocket(elsewhere);
+        } catch (error) {
+          resolve(String(error));
+        }
+        setTimeout(() => resolve('allowed'), 1000);
+      }),
+    `ws://127.0.0.1:${server.port + 1}/`,
+  );
+  expect(blocked).toMatch(/connect-src/);
+  await device.context.close();
 });

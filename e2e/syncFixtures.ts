@@ -2,7 +2,7 @@
 // devices: browser contexts whose sync setting is seeded or entered in the dialog.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -39,6 +39,7 @@ export interface SyncServer {
 export async function startSyncServer(options: { redisUrl?: string; dataDir?: string } = {}): Promise<SyncServer> {
   const port = await freePort();
   const dir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'verdax-sync-'));
+  mkdirSync(dir, { recursive: true });
   const ownDir = options.dataDir === undefined;
   let child: ChildProcess | null = null;
   const start = () =>

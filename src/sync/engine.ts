@@ -8,6 +8,7 @@ import { HocuspocusProvider } from '@hocuspocus/provider';
 import type { HocuspocusProviderConfiguration } from '@hocuspocus/provider';
 import type { Character, InventoryItem } from '../core';
 import { readFullBackup } from '../storage/backup';
+import { isPlainRecord, maxJsonDepth, valueNestsDeeperThan } from '../storage/json';
 import { storeCapacity } from '../storage/store';
 import { documentNameOf, parseSyncCode } from './codes';
 import { journalKey } from './setting';
@@ -211,9 +212,16 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     if (!synced || stopped) return;
     noteAndSend();
     const outcome = mirror.read();
+    const current = host.current();
+    // A record nested past what an import accepts stays as this device has it.
+    const local = new Map(current.characters.map((character) => [character.id, character]));
+    const withinDepth = (entry: unknown) => !valueNestsDeeperThan(entry, maxJsonDepth - 2);
+    const characters: unknown[] = outcome.characters.flatMap((record): unknown[] => (withinDepth(record) ? [record] : local.has(String(record.id)) ? [local.get(String(record.id))] : []));
+    // A vault entry that is no object at all is nothing a backup would hold: it is left out.
+    const sharedVault = outcome.vault.filter((entry) => isPlainRecord(entry) && withinDepth(entry));
     let text: string;
     try {
-      text = JSON.stringify({ characters: outcome.characters, vault: outcome.vault });
+      text = JSON.stringify({ characters, vault: sharedVault });
     } catch {
       report({ kind: 'error', reason: 'The shared data could not be read, so nothing from it was applied.', readOnly });
       return;
@@ -227,17 +235,16 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
       report({ kind: 'error', reason: `The shared data could not be read (${repaired.message}), so nothing from it was applied.`, readOnly });
       return;
     }
-    const current = host.current();
-    const characters: Character[] = reuseUnchanged(repaired.characters, current.characters);
+    const repairedCharacters: Character[] = reuseUnchanged(repaired.characters, current.characters);
     const vault: InventoryItem[] = reuseUnchanged(repaired.vault, current.vault);
-    const nextIds = new Set(characters.map((character) => character.id));
+    const nextIds = new Set(repairedCharacters.map((character) => character.id));
     const currentIds = new Set(current.characters.map((character) => character.id));
     for (const kept of outcome.keptDespiteDeletion) {
       const name = kept.name || 'A character';
       if (journal.deletedHere.includes(kept.id)) continue;
       host.notice(`“${name}” was deleted on another device while it was being changed here, so it was kept.`);
     }
-    const returned = characters.filter((character) => journal.deletedHere.includes(character.id) && !currentIds.has(character.id));
+    const returned = repairedCharacters.filter((character) => journal.deletedHere.includes(character.id) && !currentIds.has(character.id));
     for (const character of returned) {
       host.notice(`“${character.name || 'A character'}” was deleted here, but another device had changed it meanwhile, so it was kept.`);
     }
@@ -248,9 +255,9 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     }
     mirror.settle(outcome);
     report({ kind: 'synced', readOnly });
-    const changed = !sameList(characters, current.characters) || !sameList(vault, current.vault);
+    const changed = !sameList(repairedCharacters, current.characters) || !sameList(vault, current.vault);
     if (!changed) return;
-    const next: SharedData = { characters, vault };
+    const next: SharedData = { characters: repairedCharacters, vault };
     last = next;
     host.applyRemote(next, { lostHere: outcome.lostHere, removedCharacters: current.characters.some((character) => !nextIds.has(character.id)) });
     last = host.current();

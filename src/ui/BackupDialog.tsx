@@ -158,14 +158,6 @@ export const BackupDialog = memo(function BackupDialog({
         All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for
         characters and the vault.
       </p>
-      {onOpenSync ? (
-        <p className="small muted backup-sync-line">
-          To keep the same data on your other devices, or show it live to your game master:{' '}
-          <Button size="sm" icon={Cloud} onClick={onOpenSync}>
-            Sync
-          </Button>
-        </p>
-      ) : null}
       <div className="backup-sections">
         <section className="card-inset backup-section" aria-labelledby="backup-full-heading">
           <h3 id="backup-full-heading" className="card-title">
@@ -222,6 +214,14 @@ export const BackupDialog = memo(function BackupDialog({
           </div>
         </section>
       </div>
+      {onOpenSync ? (
+        <p className="small muted backup-sync-line">
+          To keep the same data on your other devices, or show it live to your game master:{' '}
+          <Button size="sm" icon={Cloud} onClick={onOpenSync}>
+            Sync
+          </Button>
+        </p>
+      ) : null}
       {isOpen ? (
         <>
           <KeptStates onRestore={(id) => void restoreKept(id)} />
