@@ -885,7 +885,13 @@ test.describe('the defense block lines', () => {
   const cases: { name: string; extra: Json; lines: string[]; score: string }[] = [
     { name: 'nothing worn', extra: {}, lines: ['No Armor', 'No Shield', 'Highest Def applies'], score: '0' },
     { name: 'armour and shield', extra: { inventory: [leather, shield] }, lines: ['Light armor (padded, leather, hide)', 'Oak buckler', 'Highest Def applies'], score: '2' },
-    { name: 'a folding shield gadget', extra: { gadgets: [foldingGadget], inventory: [leather] }, lines: ['Gadget: Pocket Bulwark', 'Gadget Shield', 'Highest Def applies'], score: '2' },
+    // The gadget takes the first line; the armour whose 2 counts is still named with its value.
+    {
+      name: 'a folding shield gadget',
+      extra: { gadgets: [foldingGadget], inventory: [leather] },
+      lines: ['Gadget: Pocket Bulwark', 'Gadget Shield', 'Light armor (padded, leather, hide) (Def 2)', 'Highest Def applies'],
+      score: '2',
+    },
     { name: 'a ring of defense 1', extra: { inventory: [ring] }, lines: ['No Armor', 'No Shield', 'Ring of the Warded Hand (Def 1)', 'Highest Def applies'], score: '1' },
   ];
   for (const { name, extra, lines, score } of cases) {

@@ -170,10 +170,14 @@ test.describe('keyboard shortcuts', () => {
     await page.keyboard.press('r');
     await expect(drawer(page).getByText('Recent Roll History (1)')).toBeVisible();
     await expect(drawer(page).locator('.drawer-latest')).toContainText('Latest Result: Roll vs TN 3');
-    // Again: the last roll made in the roller, even after another panel was chosen.
+    // R rolls the panel on show: another panel's roll is not repeated there.
     await page.keyboard.press('4');
     await page.keyboard.press('r');
     await expect(drawer(page).getByText('Recent Roll History (2)')).toBeVisible();
+    await expect(drawer(page).locator('.drawer-latest')).toContainText('Latest Result: d66 Table Roll');
+    await page.keyboard.press('1');
+    await page.keyboard.press('r');
+    await expect(drawer(page).getByText('Recent Roll History (3)')).toBeVisible();
     await expect(drawer(page).locator('.drawer-latest')).toContainText('Latest Result: Roll vs TN 3');
 
     await page.keyboard.press('?');

@@ -138,7 +138,6 @@ async function newCode(browser, baseUrl) {
 
 const synced = (page) => page.getByRole('banner').getByRole('button', { name: /^Sync/ }).getByText('Synced', { exact: true }).waitFor({ timeout: 15_000 });
 const notesBox = (page) => page.getByPlaceholder('Write session notes', { exact: false });
-const storedCount = (page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').characters?.length ?? 0, storageKey);
 
 async function newDevice(browser, baseUrl, sync) {
   const code = await newCode(browser, baseUrl);

@@ -288,30 +288,15 @@ export const bestiaryTable: BestiaryEntry[] = [
   },
   {
     id: 'b-34',
-    name: 'Devil, Barbed',
+    name: 'Devil, Brass',
     hp: 18,
-    attacks: '3/3/3',
-    traits: 'Covered in hooked spines: a creature that hits it with a bare hand, a bite or a claw takes 1 damage. Immune to fire.',
+    attacks: '3/3 fire',
+    traits:
+      'A devil of hammered brass that rings like a bell when struck. The first time it is hit in each fight, everyone within 2 spaces of it tests CON or is Deafened until the end of their next turn. Immune to fire.',
     category: 'Normal',
   },
   {
     id: 'b-35',
-    name: 'Devil, Bone',
-    hp: 24,
-    attacks: '4/4; 3 (CON or Poisoned)',
-    traits: 'The third attack is its tail stinger. Sees through magical darkness and sees Invisible creatures.',
-    category: 'Normal',
-  },
-  {
-    id: 'b-36',
-    name: 'Devil, Chain',
-    hp: 20,
-    attacks: '3/3 (DEX or Blocked)',
-    traits: 'Its chains reach 3 spaces. A creature it holds Blocked is dragged 1 space closer at the start of each of its turns and breaks free only with a STR test. Immune to fire.',
-    category: 'Normal',
-  },
-  {
-    id: 'b-37',
     name: 'Devil, Contract',
     hp: 9,
     attacks: '2, only when cornered',
@@ -319,27 +304,47 @@ export const bestiaryTable: BestiaryEntry[] = [
     category: 'Normal',
   },
   {
-    id: 'b-38',
-    name: 'Devil, Horned',
-    hp: 26,
-    attacks: '4/4; Ranged 3 fire',
-    traits: 'Flies. Its ranged attack is a spear of fire that returns to its hand. Immune to fire and Frightened.',
+    id: 'b-36',
+    name: 'Devil, Gallows',
+    hp: 24,
+    attacks: '4/4 (DEX or Blocked)',
+    traits:
+      'A gaunt hangman with a noose in each hand. A creature it holds Blocked is hoisted off its feet and cannot use a weapon until it breaks free with a STR test. It hears every lie spoken within 6 spaces and laughs at it.',
     category: 'Normal',
   },
   {
-    id: 'b-39',
-    name: 'Devil, Ice',
-    hp: 28,
-    attacks: '4/3 (CON or Paralyzed)',
-    traits: 'Immune to cold; fire deals +1 damage to it. The ground within 2 spaces is glazed with ice: moving there takes a DEX test or the mover falls Prone.',
-    category: 'Normal',
-  },
-  {
-    id: 'b-40',
+    id: 'b-37',
     name: 'Devil, Imp',
     hp: 4,
     attacks: '2 (CON or Poisoned)',
     traits: "Flies. Turns Invisible at will and stays so until it attacks. Whispers lies to its master's enemies rather than fight fair.",
+    category: 'Normal',
+  },
+  {
+    id: 'b-38',
+    name: 'Devil, Lantern',
+    hp: 20,
+    attacks: '3/3 fire; Ranged 2 fire',
+    traits:
+      'Carries a lantern in which a stolen soul burns: within 6 spaces of it, darkness hides no one. Below half its HP the flame gutters and its ranged attack ends. Immune to fire.',
+    category: 'Normal',
+  },
+  {
+    id: 'b-39',
+    name: 'Devil, Salt',
+    hp: 28,
+    attacks: '4/3 (CON or Sickened)',
+    traits:
+      'A crusted figure of grey salt that leaves the ground white where it walks. A creature Sickened by it is parched and cannot drink a potion until the end of its next turn. Water poured over it deals 2 damage. Immune to fire.',
+    category: 'Normal',
+  },
+  {
+    id: 'b-40',
+    name: 'Devil, Tithe',
+    hp: 26,
+    attacks: '4/4; Ranged 3',
+    traits:
+      'Flies on wings of cracked leather and keeps a ledger of every debt. When its melee attack hits, it may take a purse or one small carried item instead of dealing damage; once it holds three such tithes, it flies away. Immune to fire and Frightened.',
     category: 'Normal',
   },
   {
@@ -363,7 +368,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dracolich',
     hp: 38,
     attacks: '5/4/4; Ranged 4 (CON or Frightened)',
-    traits: 'A dead dragon held together by its own will. Flies. Its breath, the ranged attack, is a cone of grave-cold 4 spaces long that hits everyone in it. Immune to Poisoned, Frightened and Paralyzed. Unless its hidden soul gem is smashed, its bones knit together again by the first frost of the next winter.',
+    traits: 'A dead dragon held together by its own will. Flies. Its breath, the ranged attack, is a cone of grave-cold 4 spaces long that hits everyone in it; it breathes at most every other turn. Immune to Poisoned, Frightened and Paralyzed. Unless its hidden soul gem is smashed, its bones knit together again by the first frost of the next winter.',
     category: 'Normal',
   },
   {
@@ -379,7 +384,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dragon, Ancient',
     hp: 36,
     attacks: '5/5/4; Ranged 5 fire',
-    traits: 'Flies. Its breath is a cone 6 spaces long and hits everyone in it. Everyone who first sees it tests WIS or is Frightened for the whole fight. It has seen every trick twice: it cannot be Surprised, and it always knows what treasure was taken from its hoard.',
+    traits: 'Flies. Its breath is a cone 6 spaces long and hits everyone in it; it breathes at most every other turn. Everyone who first sees it tests WIS or is Frightened for the whole fight. It has seen every trick twice: it cannot be Surprised, and it always knows what treasure was taken from its hoard.',
     category: 'Normal',
   },
   {
@@ -387,7 +392,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Dragon, Sea',
     hp: 26,
     attacks: '4/4; Ranged 3 lightning',
-    traits: 'Swims and breathes underwater; on land it moves only 2 spaces a turn. Its breath is a line of lightning that jumps to a second target within 2 spaces of the first.',
+    traits: 'Swims and breathes underwater; on land it moves only 2 spaces a turn. Its breath is a line of lightning that jumps to a second target within 2 spaces of the first; it breathes at most every other turn.',
     category: 'Normal',
   },
   {
@@ -499,15 +504,15 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Ghost',
     hp: 8,
     attacks: '2 (WIS or Frightened)',
-    traits: 'Drifts through walls and turns Invisible at will. Ordinary weapons deal only 1 damage to it; magic, fire and holy water deal full damage. Finishing its unfinished task lays it to rest for good.',
+    traits: 'Drifts through walls and turns Invisible at will until it next attacks. Ordinary weapons deal only 1 damage to it; magic, fire and holy water deal full damage. Finishing its unfinished task lays it to rest for good.',
     category: 'Normal',
   },
   {
     id: 'b-61',
     name: 'Ghoul',
     hp: 9,
-    attacks: '2/2 (CON or Paralyzed)',
-    traits: 'A creature it Paralyzes stays so until the end of its next turn, or until an ally spends an action shaking it awake. When a downed body lies within reach, it stops fighting to feed.',
+    attacks: '2/2 (CON or Sickened)',
+    traits: 'It smells the dying: each turn it goes for the creature with the fewest HP that it can reach. When a downed body lies within reach, it stops fighting to feed.',
     category: 'Normal',
   },
   {
@@ -523,7 +528,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Giant, Frost',
     hp: 28,
     attacks: '5/4; Ranged 4 (CON or Paralyzed)',
-    traits: 'Hurls blocks of ice, the ranged attack. Immune to cold; fire deals +1 damage to it.',
+    traits: 'Hurls blocks of ice, the ranged attack. Immune to frost; fire deals +1 damage to it.',
     category: 'Normal',
   },
   {
@@ -592,18 +597,19 @@ export const bestiaryTable: BestiaryEntry[] = [
   },
   {
     id: 'b-72',
-    name: 'Golem, Clay',
-    hp: 20,
-    attacks: '4/4',
-    traits: 'Immune to Poisoned and Frightened. Water softens it: after a full bucket or a soaking rain its attacks drop to 3/3 until the end of the fight. It stands idle if its maker is slain.',
+    name: 'Golem, Bell',
+    hp: 32,
+    attacks: '5/5; Ranged 4 (CON or Deafened)',
+    traits:
+      'A hollow giant cast in bell-bronze, with a clapper for a heart. Its ranged attack is its toll, which it sounds at most every other turn and which reaches everyone within 4 spaces. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
     category: 'Normal',
   },
   {
     id: 'b-73',
-    name: 'Golem, Iron',
-    hp: 32,
-    attacks: '5/5; Ranged 4 (CON or Poisoned)',
-    traits: 'Breathes a cloud of poison gas, the ranged attack, on every third turn. Weapon hits deal 1 less damage to it. Too heavy to swim or be pushed: it sinks in deep water and stands stuck in mud until it spends a turn pulling free.',
+    name: 'Golem, Clay',
+    hp: 20,
+    attacks: '4/4',
+    traits: 'Immune to Poisoned and Frightened. Water softens it: after a full bucket or a soaking rain its attacks drop to 3/3 until the end of the fight. It stands idle if its maker is slain.',
     category: 'Normal',
   },
   {
@@ -707,7 +713,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Jelly, Amber',
     hp: 18,
     attacks: '3 (CON or Paralyzed)',
-    traits: 'A trembling curtain of gold jelly that hangs in doorways. Over one turn it draws a Paralyzed creature inside, where it is kept unharmed but helpless; dealing 4 damage to the jelly cuts the creature free.',
+    traits: 'A trembling curtain of gold jelly that hangs in doorways and sets like resin. Whatever passes through it comes out coated and moves 2 spaces less until the end of its next turn. A single blow of 4 or more damage tears a gap that stays open for one turn.',
     category: 'Normal',
   },
   {
@@ -731,7 +737,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Knight, Husk',
     hp: 10,
     attacks: '3',
-    traits: 'An empty suit of plate that fights on command. Immune to Poisoned. A single hit of 3 or more damage knocks its helm off, and it collapses.',
+    traits: 'An empty suit of plate that fights on command. Immune to Poisoned. The first hit of 3 or more damage in each fight knocks its helm askew, and its next attack has disadvantage.',
     category: 'Normal',
   },
   {
@@ -811,7 +817,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Medusa',
     hp: 17,
     attacks: '2/2 (CON or Poisoned); Ranged 3 (CON or Petrified)',
-    traits: 'Her snake hair makes the melee attacks. Her gaze, the ranged attack, works only on someone who looks at her: a character who fights with eyes shut is immune but has disadvantage on attacks. A mirror turned to her gaze makes her lose 4 HP. A creature she Petrifies turns back to flesh when she dies.',
+    traits: 'Her snake hair makes the melee attacks. Her gaze, the ranged attack, works only on someone who looks at her: a character who fights with eyes shut is immune but has disadvantage on attacks. A mirror turned to her gaze makes her lose 4 HP. A creature Petrified by her gaze turns back to flesh when she dies.',
     category: 'Normal',
   },
   {
@@ -827,7 +833,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mimic',
     hp: 14,
     attacks: '3 (STR or Blocked)',
-    traits: 'Looks like a chest, a door or a stool until touched. Whatever touches it sticks fast, Blocked until it wins a STR test; salt or strong spirits poured on the bond loosen it at once.',
+    traits: 'Looks like a chest, a door or a stool until touched, and its first bite at whoever touches it has advantage. It holds its prey in hinged jaws until the prey wins a STR test, but once per fight a coin tossed to the floor makes it let go and snatch the coin.',
     category: 'Normal',
   },
   {
@@ -843,7 +849,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mummy',
     hp: 15,
     attacks: '3 (CON or Sickened)',
-    traits: 'A creature it has Sickened stays so until it washes in clean running water or a spell ends it. Fire deals +2 damage to it. It moves only 2 spaces a turn, but it never stops following.',
+    traits: 'A creature Sickened by it stays so until it washes in clean running water or a spell ends it. Fire deals +2 damage to it. It moves only 2 spaces a turn, but it never stops following.',
     category: 'Normal',
   },
   {
@@ -851,7 +857,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Mummy, Lord',
     hp: 30,
     attacks: '4/4 (CON or Sickened); Ranged 3 (WIS or Frightened)',
-    traits: 'Immune to Poisoned. Once per scene it raises a wall of sand 4 spaces long that blocks sight and movement until the end of its next turn. Unless its true name is read aloud over its remains, it rises again at the next new moon.',
+    traits: 'Immune to Poisoned. Once per scene it raises a wall of sand 4 spaces long that blocks sight and movement until the end of its next turn. Unless its true name is read aloud over its remains, it rises again in its tomb the next day.',
     category: 'Normal',
   },
   {
@@ -899,15 +905,16 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Ooze, Crimson',
     hp: 14,
     attacks: '3 acid (CON or Sickened)',
-    traits: 'Splits when hacked: each weapon hit that deals 3 or more damage breaks off a blob with 2 HP that attacks 1 acid. Fire hurts it normally and never makes it split.',
+    traits: 'A pool of warm red slime that tastes the air: it always knows where the nearest bleeding creature is and flows towards it, 3 spaces a turn. Salt thrown on it deals 2 damage.',
     category: 'Normal',
   },
   {
     id: 'b-111',
-    name: 'Ooze, Grey',
+    name: 'Ooze, Tar',
     hp: 10,
-    attacks: '2 acid',
-    traits: 'Looks like a puddle of wet slate until it moves. Immune to acid. Flows under doors and through cracks as thin as a coin; cold makes it sluggish, 1 space a turn.',
+    attacks: '2 (DEX or Blocked)',
+    traits:
+      'A warm black slick that pools in low places and creeps uphill when no one is looking. A creature stuck in it is Blocked until it wins a STR test. Fire sets it alight: it takes 3 damage, and everything stuck in it takes 1 fire damage.',
     category: 'Normal',
   },
   {
@@ -955,7 +962,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Pixie',
     hp: 2,
     attacks: 'Ranged 1 (WIS or Stunned)',
-    traits: 'Flies and turns Invisible at will. Plays pranks rather than kills: a stolen bootlace, a potion swapped for pond water.',
+    traits: 'Flies and turns Invisible at will until it next attacks or plays a prank. Plays pranks rather than kills: a stolen bootlace, a potion swapped for pond water.',
     category: 'Normal',
   },
   {
@@ -1011,7 +1018,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Revenant',
     hp: 18,
     attacks: '4/4',
-    traits: 'Has come back for one person who wronged it, and always knows where they are. Ignores everyone else unless they stand in its way. At 0 HP it collapses, then rises whole at the next sunset, until its quarry is dead or truly begs its forgiveness.',
+    traits: 'Has come back for one person who wronged it, and always knows where they are. Ignores everyone else unless they stand in its way. At 0 HP it collapses, then rises whole the next day, until its quarry is dead or truly begs its forgiveness.',
     category: 'Normal',
   },
   {
@@ -1027,7 +1034,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Sandworm',
     hp: 30,
     attacks: 'Swallows whole: 5 (STR or Blocked)',
-    traits: 'Swims under sand and surfaces beneath its prey. A creature it swallows is Blocked, takes 2 acid damage each turn, and can cut its way out by dealing 6 damage from inside.',
+    traits: 'Swims under sand and surfaces beneath its prey. A creature it swallows is Blocked and takes 2 acid damage each turn until it cuts its way out by dealing 6 damage from inside.',
     category: 'Normal',
   },
   {
@@ -1088,10 +1095,11 @@ export const bestiaryTable: BestiaryEntry[] = [
   },
   {
     id: 'b-134',
-    name: 'Slime, Green',
+    name: 'Slime, Mirror',
     hp: 3,
     attacks: '2 acid',
-    traits: 'Drips from ceilings onto whoever passes beneath, who is Surprised. Salt or strong spirits poured on it kill it outright.',
+    traits:
+      'A silvered puddle that shows the ceiling above it, so it passes for still water. A creature that steps in it has its boots eaten through and moves 1 space less each turn until it finds new ones. Salt poured on it kills it outright.',
     category: 'Normal',
   },
   {
@@ -1160,18 +1168,19 @@ export const bestiaryTable: BestiaryEntry[] = [
   },
   {
     id: 'b-143',
-    name: 'Sprite',
-    hp: 3,
-    attacks: 'Ranged 1 (CON or Poisoned)',
-    traits: 'Flies. Its arrows carry sleep venom: a creature it has Poisoned twice in one scene falls asleep until the end of the fight or until someone shakes it awake.',
-    category: 'Normal',
-  },
-  {
-    id: 'b-144',
     name: 'Stalker, Faceless',
     hp: 14,
     attacks: '3/3',
     traits: 'Wears the face of the last person it killed. Anyone who has not seen its true shape has disadvantage on attacks against it.',
+    category: 'Normal',
+  },
+  {
+    id: 'b-144',
+    name: 'Thornling',
+    hp: 3,
+    attacks: 'Ranged 1',
+    traits:
+      'A twig-thin spirit of the hedgerow that flies on a tuft of seed-down. A creature hit by its thorn darts has disadvantage on its next DEX test while the thorns work loose. It hides in any hedge and cannot be found there without a light.',
     category: 'Normal',
   },
   {
@@ -1195,7 +1204,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Troll',
     hp: 22,
     attacks: '3/3/4',
-    traits: 'Regains 2 HP at the start of each of its turns unless it was burned since its last turn. At 0 HP it falls, but stands again at the end of the scene with 4 HP unless the body is burned or sunk in running water.',
+    traits: 'Draws strength from the ground: it regains 2 HP at the start of each of its turns while its feet touch bare earth, but nothing on stone floors, planks or in water. At 0 HP it falls, and stands again at the end of the scene with 4 HP unless its body is lifted off the earth, onto a cart or a boat.',
     category: 'Normal',
   },
   {
@@ -1251,7 +1260,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: "Will-o'-Wisp",
     hp: 5,
     attacks: 'Ranged 2 lightning',
-    traits: 'A floating light that turns Invisible whenever it likes. Regains 1 HP whenever a creature within 4 spaces becomes Frightened.',
+    traits: 'A floating light that turns Invisible whenever it likes, until it next attacks. Regains 1 HP whenever a creature within 4 spaces becomes Frightened.',
     category: 'Normal',
   },
   {
@@ -1280,10 +1289,11 @@ export const bestiaryTable: BestiaryEntry[] = [
   },
   {
     id: 'b-158',
-    name: 'Wolf, Winter',
+    name: 'Wolf, Howler',
     hp: 13,
-    attacks: '3; Ranged 2 (CON or Paralyzed)',
-    traits: 'Breathes a freezing gust, the ranged attack, every other turn. Immune to cold. Speaks a little and hates fire.',
+    attacks: '3/2 (STR or Prone)',
+    traits:
+      'Leads the pack from behind and keeps out of reach. While it stands, wolves within 6 spaces of it cannot be Frightened, and once per fight its howl lets each of them move 3 spaces at once. When no other wolf is left, it flees.',
     category: 'Normal',
   },
   {
@@ -1307,7 +1317,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Yeti',
     hp: 18,
     attacks: '4/3',
-    traits: 'Invisible in snow until it attacks. Immune to cold. A creature it hits twice in one turn is crushed in its icy grip for 2 extra damage.',
+    traits: 'Invisible in snow until it attacks. Immune to frost. A creature it hits twice in one turn is crushed in its icy grip for 2 extra damage.',
     category: 'Normal',
   },
   {
@@ -1323,7 +1333,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     name: 'Zombie, Plague',
     hp: 10,
     attacks: '2 (CON or Poisoned)',
-    traits: 'A character it has Poisoned who falls to 0 HP rises as a zombie at the end of the scene unless the body is burned.',
+    traits: 'A character Poisoned by it who falls to 0 HP rises as a zombie at the end of the scene unless the body is burned.',
     category: 'Normal',
   },
   {
@@ -1335,7 +1345,7 @@ export const bestiaryTable: BestiaryEntry[] = [
       'Twelve feet of scar and iron, swinging a hooked chain. Moves 5 spaces and smashes through wooden doors and walls as part of its move. Cannot be Frightened, Stunned or knocked Prone. At 15 HP or less it roars and adds a third attack of 3 each turn.',
     category: 'Boss',
     parts: [
-      { name: 'Chain Arm', hp: 10, effect: 'Breaking it ends Chain Lash and the ranged attack; Morbok can only punch, 4/3.' },
+      { name: 'Chain Arm', hp: 10, effect: 'Breaking it ends Chain Lash and the ranged attack; Morbok can only punch, 4/3, and the third attack it gains at 15 HP or less is a punch of 3.' },
     ],
     details: [
       'Chain Lash, 3/day: the hooked chain reaches 4 spaces; the target tests DEX or is dragged next to Morbok and knocked Prone.',
@@ -1360,7 +1370,7 @@ export const bestiaryTable: BestiaryEntry[] = [
       'Horned Charge, 2/day: Darkhorne runs up to 8 spaces in a straight line; every creature in its path tests DEX or takes 4 damage and falls Prone.',
       'Antler Storm, 1/day: Darkhorne shakes its burning crown and every creature within 3 spaces takes 2 fire damage.',
       'Call of the Hunt, 1/day: three wolves (5 HP, attack 2 (STR or Prone)) burst from the trees at the edge of the fight and act right after Darkhorne.',
-      'Shadowstep: once per turn, when Darkhorne is hit while it stands in shadow, the hit deals half damage and it reappears in another shadow within 6 spaces.',
+      'Shadowstep: once per turn, when Darkhorne is hit while it stands in shadow, the hit deals half damage, rounded down, and it reappears in another shadow within 6 spaces.',
     ],
   },
   {
@@ -1369,7 +1379,7 @@ export const bestiaryTable: BestiaryEntry[] = [
     hp: 32,
     attacks: '4/4 (CON or Poisoned); Ranged 3 (DEX or Blocked)',
     traits:
-      'A spider the size of a cottage, her lair strung with web from floor to ceiling. Climbs any surface and moves through her web freely; anyone else entering a webbed space tests DEX or is Blocked until it spends a turn tearing free. A creature she has Poisoned regains no HP from rests until the poison is cured or she dies. Fire burns away the web within 2 spaces of where it lands.',
+      'A spider the size of a cottage, her lair strung with web from floor to ceiling. Climbs any surface and moves through her web freely; anyone else entering a webbed space tests DEX or is Blocked until it spends a turn tearing free. A creature Poisoned by her bite regains no HP from rests until the poison is cured or she dies. Fire burns away the web within 2 spaces of where it lands.',
     category: 'Boss',
     parts: [
       { name: 'Fangs', hp: 8, effect: 'Breaking them removes the Poisoned rider from her bite.' },
@@ -1381,7 +1391,7 @@ export const bestiaryTable: BestiaryEntry[] = [
       'Brood Burst, 1/day: the first time she drops to 16 HP or less, spiderlings pour from her back: a swarm with 6 HP and attacks 1/1/1 (CON or Poisoned) that acts right after her.',
       'Cocoon: a Blocked creature she bites is wrapped tight and stays Blocked until an ally cuts it free by dealing 3 damage to the cocoon.',
       'Drop from Above, 1/day: she descends on a silk line onto a creature within 6 spaces; it is Surprised and her bite against it has advantage.',
-      'Venom Mist, 1/day: she sprays venom in a cone 3 spaces long; everyone in it tests CON or is Poisoned and Sickened.',
+      'Venom Mist, 1/day: she sprays venom in a cone 3 spaces long; everyone in it tests CON or is Poisoned and Sickened until the end of their next turn.',
     ],
   },
   {

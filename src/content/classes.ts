@@ -27,7 +27,7 @@ const fighter = buildClass('Fighter', 'f-', 'Front-line warrior of steel and gri
   ['Adrenaline', [], 'The first time in each fight that you drop to 2 HP or less without going down, regain 2 HP at once, and your next STR test has advantage.'],
   ['Aim', [], 'If you stand still for a whole turn sighting a target, your next ranged attack against it has advantage and deals +1 damage on a hit.'],
   ['Archery', [], 'You shoot bows and crossbows at targets up to 30 spaces away without disadvantage, and you never hit an ally when firing into a melee.'],
-  ['Assault', [], 'When you move at least 3 spaces in a straight line and attack in melee in the same turn, the hit deals +1 damage and knocks a foe no bigger than you Prone.'],
+  ['Assault', [], 'When you move at least 3 spaces in a straight line and attack in melee in the same turn, the hit deals +1 damage. Once per fight, such a charging hit also knocks a foe no bigger than you Prone.'],
   ['Blind Fighting', [], 'Darkness, fog and being Blinded never give you disadvantage on melee attacks, and an Invisible foe next to you gains no advantage against you.'],
   ['Bloodthirsty', [], 'Each time one of your melee attacks brings a foe to 0 HP, regain 1 HP and move up to 2 spaces towards another foe.'],
   ['Challenge', [], 'As an action, roar a challenge at one foe within 6 spaces that can hear you: until the fight ends or you fall, it has disadvantage on attacks against anyone but you. Only one foe at a time can be challenged.'],
@@ -40,7 +40,7 @@ const fighter = buildClass('Fighter', 'f-', 'Front-line warrior of steel and gri
   ['Shield Bash', [], 'While you carry a shield, you can ram an adjacent foe with it: on a successful STR test the foe is pushed back 1 space and knocked Prone instead of taking damage.'],
   ['Shield Master', ['F'], 'While you carry a shield, when an attack hits you, test DEX: on a success you catch the blow on the shield and take no damage. Usable until a test fails.'],
   ['Smash', [], 'Your hits with two-handed melee weapons deal +1 damage, and a critical success also splinters the foe\'s shield or breaks a door, chest or barricade in one blow.'],
-  ['Unbalance', [], 'When you hit a foe in melee it reels: its next attack before the end of its next turn has disadvantage.'],
+  ['Unbalance', [], 'Once per fight, when your melee attack hits a foe, it reels: its next attack before the end of its next turn has disadvantage.'],
   ['Unwavering', ['R'], 'Plant your feet for one fight: nothing can push you, pull you, knock you Prone or make you Frightened, and allies adjacent to you have advantage on tests against fear. Once per rest.'],
 ]);
 
@@ -62,7 +62,7 @@ const rogue = buildClass('Rogue', 'r-', 'Quick, quiet and lucky: strikes from th
   ['Sneak Attack', [], 'When you hit a foe that is Surprised, Prone, Blinded or adjacent to one of your allies, the hit deals +2 damage.'],
   ['Sneaky', [], 'Tests to move silently, hide in shadows or melt into a crowd have advantage, and foes who have not noticed you are Surprised by your first attack.'],
   ['Trained', [], 'Gain +3 maximum HP. Years of brawls and hard roads have taught you to roll with the punches.'],
-  ['Trapmaker', [], 'With ten minutes and a few scraps of wire, cord and steel, set a trap in one space: the first foe to enter it takes 2 damage and falls Prone, and the trap is spent. Your INT tests to find and disarm traps have advantage.'],
+  ['Trapmaker', [], 'Once per scene, with ten minutes and some wire, cord and steel, set a trap in one space; only one of your traps stands at a time. The first foe to enter it takes 2 damage, and on a successful INT test of yours it is also knocked Prone. Your INT tests to find and disarm traps have advantage.'],
   ['Underworld', [], 'In any town you find a fence, a smuggler or a thieves\' den within an hour, you read thieves\' signs, and you sell stolen or shady goods at their full value.'],
   ['Weakness', [], 'Spend your turn watching a foe and test INT: on a success you spot its weak point, and your hits against it deal +1 damage until the fight ends.'],
 ]);
@@ -82,7 +82,7 @@ const wizard = buildClass('Wizard', 'w-', 'Scholar of the arcane who bends bolts
   ['Fire Breath', ['F', 'SPELL'], 'On a successful INT test, exhale a cone of flame 3 spaces long: every creature in it takes 1 magical fire damage, and anything flammable there catches fire. Usable until a test fails.'],
   ['Light', ['SPELL'], 'Touch an object to make it shine like a torch, lighting 6 spaces, for as long as you wish. With a successful INT test you can instead flare it in the eyes of a foe within 3 spaces, who is Blinded until the end of its next turn (once per foe per fight).'],
   ['Magic Armor', ['R', 'SPELL'], 'A shimmering ward surrounds you until the fight ends: your Defense is at least 3, as if you wore heavy plate. Once per rest.'],
-  ['Magic Sight', ['F', 'SPELL'], 'On a successful INT test, until the end of your next turn you see magic auras, invisible creatures, illusions and hidden doors within 12 spaces for what they are. Usable until a test fails.'],
+  ['Magic Sight', ['F', 'SPELL'], 'On a successful INT test, until the end of your next turn you see magic auras, Invisible creatures, illusions and hidden doors within 12 spaces for what they are. Usable until a test fails.'],
   ['Magic Weapon', ['R'], 'Enchant one weapon you touch until the fight ends: its hits deal +1 damage and can harm creatures that only enchanted blades can wound. Once per rest.'],
   ['Petrify', ['F', 'SPELL'], 'On a successful INT test, a creature within 6 spaces is Petrified until the end of its next turn. At the start of each of your turns after that, you may test INT to hold it one turn more; on a failure it breaks free. Usable until a test fails.'],
   ['Scholar', ['R'], 'During a rest, study your books to ask the GM one question about a creature, place or artefact and get a true answer, or use the study to recharge one exhausted Wizard spell on top of what the rest restores. Once per rest.'],
@@ -125,7 +125,7 @@ const diplomat = buildClass('Diplomat', 'd-', 'Silver tongue and sharp eyes: win
   ['Feign Death', ['R'], 'Drop and play dead: until you move or speak, everyone who does not stop to examine you believes you are dead, and foes turn to other targets. Once per rest.'],
   ['Forgery', [], 'With ink, pen and paper, forge a letter, seal, pass or contract in an hour; test INT when you finish: on a success only its true author or a sworn expert can tell it from the real thing.'],
   ['Gossiper', [], 'Spend an evening in a tavern or market and test CHA: on a success you learn one true piece of news about a person of your choice, such as where they sleep, whom they love or what they fear.'],
-  ['Impassive', [], 'Gain +3 maximum HP. Your face betrays nothing: tests to read your lies or your feelings have disadvantage.'],
+  ['Impassive', [], 'Gain +3 maximum HP. Your face betrays nothing: your CHA tests to lie, bluff or hide what you feel have advantage.'],
   ['Incite', ['R'], 'Stir a crowd with a speech and a CHA test: on a success it cheers, riots, marches or turns on a target you name, until the end of the scene. Once per rest.'],
   ['Lawyer', [], 'You know the laws and customs wherever you travel, you can always demand a hearing, and your CHA tests before judges and officials to avoid arrest or fines have advantage.'],
   ['Misdirect', ['F'], 'When a foe attacks you, test CHA: on a success it strikes another creature adjacent to you, of your choice, instead. Usable until a test fails.'],
@@ -138,7 +138,7 @@ const diplomat = buildClass('Diplomat', 'd-', 'Silver tongue and sharp eyes: win
 
 const warlock = buildClass('Warlock', 'l-', 'Pact-bound caster of hellfire and blood magic who calls Abyssal servants, with CHA.', [
   ['Shadowbolt', ['SPELL'], 'On a successful CHA test, hurl a bolt of shadow at a foe within 12 spaces for 1 magical damage; in darkness the foe is also Blinded until the end of its next turn (once per foe per fight).'],
-  ['Summon Abyssal Imp', ['R', 'SPELL'], 'Call an Abyssal Imp to your side as a companion with HP equal to your level: a tiny winged fiend that spits fire and turns invisible at will. A new Abyssal summon sends it back. Once per rest.'],
+  ['Summon Abyssal Imp', ['R', 'SPELL'], 'Call an Abyssal Imp to your side as a companion with HP equal to your level: a tiny winged fiend that spits fire and turns Invisible until it next attacks. A new Abyssal summon sends it back. Once per rest.'],
   ['Abyssal Sacrifice', ['SPELL'], 'As an action, sacrifice one of your Abyssal companions: it vanishes, and you regain HP equal to its current HP, up to your maximum.'],
   ['Agony', ['F', 'SPELL'], 'On a successful CHA test, a foe within 6 spaces writhes in pain: it has disadvantage on every attack until the end of its next turn. Usable until a test fails.'],
   ['Blood Funnel', ['F', 'SPELL'], 'On a successful CHA test, pour up to 3 of your own HP into an ally or companion within 6 spaces, who regains that much. Usable until a test fails.'],

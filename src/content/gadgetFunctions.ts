@@ -209,7 +209,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 5,
     tag: 'R',
     effect:
-      'Fire a canister of numbing vapour at a point within 10 spaces and roll an INT test: on a success every foe within 3 spaces of that point is Paralyzed until the end of its next turn; on a failure they are Sickened instead. Once per rest.',
+      'Fire a canister of numbing vapour at a point within 10 spaces and roll an INT test: on a success every foe within 3 spaces of that point is Paralyzed until the end of its next turn; on a failure they are Sickened until the end of their next turn instead. Once per rest.',
   },
   {
     id: 'tf-ar3',
@@ -218,7 +218,7 @@ export const gadgetFunctionTable: readonly GadgetFunction[] = [
     complexity: 3,
     tag: 'F',
     effect:
-      'A dome of silence 4 spaces across forms around the gadget: no sound passes in or out, everyone inside is Deafened and spells with spoken words cannot be cast there. Roll an INT test each turn you keep it up; when one fails the dome collapses. Usable until a test fails.',
+      'A dome of silence 4 spaces across forms around the gadget: while it stands no sound passes in or out, everyone inside is Deafened and spells with spoken words cannot be cast there. Roll an INT test each turn you keep it up; when one fails the dome collapses. Usable until a test fails.',
   },
 
   // Defensive

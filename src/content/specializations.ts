@@ -18,7 +18,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Archmage',
     requirement: 'Wizard 4',
     benefit:
-      'Spells bend to your will. When a Wizard spell tagged (F) fails, roll one d6: on 1 to 3 it stays ready instead of being exhausted. Once per rest, cast a Wizard spell without rolling its test: it succeeds as if you had passed.',
+      'Spells bend to your will. Once per rest, cast a Wizard spell without rolling its test: it succeeds as if you had passed, and it is not exhausted by the casting.',
   },
   {
     name: 'Assassin',
@@ -90,7 +90,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Druid',
     requirement: 'Cleric 2 / Wizard 2',
     benefit:
-      'By willingly exhausting one of your other class skills, you take the shape of a beast you have seen until the end of the scene: you keep your HP and skills, gain its way of moving (swimming, climbing, burrowing or flying) and can speak with beasts of its kind.',
+      'By willingly exhausting one of your other class skills, you take the shape of a beast you have seen until the end of the scene: you keep your HP and skills, gain its way of moving (swimming, climbing, burrowing or flying), fight with its claws or teeth as a light melee weapon, and can speak with beasts of its kind.',
   },
   {
     name: 'Eldritch',
@@ -114,7 +114,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Fleshgrafter',
     requirement: 'Warlock 2 / Tinker 2',
     benefit:
-      'Once per rest, graft a trophy from a creature slain this scene onto yourself or an ally: until the next long rest the bearer has one trait of that creature, chosen with the GM (claws, gills, night vision, a thick hide).',
+      'Once per rest, graft a trophy from a creature slain this scene onto yourself or an ally: until your next rest the bearer has one trait of that creature, chosen with the GM (claws, gills, night vision, a thick hide).',
   },
   {
     name: 'Gearsmith',
@@ -132,7 +132,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Illusionist',
     requirement: 'Wizard 4',
     benefit:
-      'By willingly exhausting one of your other class skills, you weave a silent illusion as large as a wagon within 12 spaces; it lasts until the end of the scene, and a creature sees through it only by touching it.',
+      'By willingly exhausting one of your other class skills, you weave an illusion as large as a wagon within 12 spaces, with sound and movement if you wish; it lasts until the end of the scene, and a creature sees through it only by touching it.',
   },
   {
     name: 'Jester',
@@ -180,7 +180,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Ranger',
     requirement: 'Fighter 2 / Rogue 2',
     benefit:
-      'A Loyal Wolf joins you: 4 HP, Melee 2 (STR) or Prone. When it hits, test your own STR, and on a success the target also falls Prone. It falls unconscious instead of dying at 0 HP, and in the wild you and your wolf leave no tracks and cannot be Surprised.',
+      'A Loyal Wolf joins you: 4 HP, Melee 2 (STR) or Prone. When it hits, it deals its damage, or you may roll a STR test of your own to knock the target Prone instead. It falls unconscious instead of dying at 0 HP, and in the wild you and your wolf leave no tracks and cannot be Surprised.',
   },
   {
     name: 'Scientist',
@@ -204,7 +204,7 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Sorcerer',
     requirement: 'Cleric 2 / Wizard 2',
     benefit:
-      'Magic runs in your blood. Once per rest, after casting a spell, cast it again at once on another target at no cost. You may also lose 2 HP to roll a failed spell test again.',
+      'Magic runs in your blood. Once per rest, after a spell of yours succeeds, cast it again at once on another target without a test. Once per fight, when a spell test of yours fails, you may lose 2 HP to roll it again.',
   },
   {
     name: 'Technopriest',
@@ -246,6 +246,6 @@ export const specializationTable: readonly SpecializationDefinition[] = [
     name: 'Witch Hunter',
     requirement: 'Diplomat 1 / Fighter 1 / Wizard 1',
     benefit:
-      'You know the marks of witchcraft: you always sense whether a creature within 6 spaces is casting or holding a spell. Your hits against spellcasters deal +1 damage, and a caster you hit cannot cast a spell on its next turn.',
+      'You know the marks of witchcraft: you always sense whether a creature within 6 spaces is casting or holding a spell. Your hits against spellcasters deal +1 damage, and once per fight a caster you hit cannot cast a spell on its next turn.',
   },
 ];

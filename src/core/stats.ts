@@ -137,6 +137,11 @@ function defenseBreakdown(entries: DefenseEntry[], score: number): string {
 }
 
 /** Defense is not cumulative: the highest single source applies. */
+/** The defense an armour gives: its own value, else the classified one, else 3 for a heavy one and 2 for any other. */
+export function armorDefenseValue(armor: InventoryItem): number {
+  return armor.defenseBonus ?? classifyItem(armor.name, armor.description, armor.type).defenseBonus ?? (armor.name.toLowerCase().includes('heavy') ? 3 : 2);
+}
+
 export function defenseScore(character: Character): DefenseSummary {
   const equipped = (character.inventory ?? []).filter((item) => item.isEquipped === true);
   const profiles = new Map<InventoryItem, ItemProfile>();

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Character, Companion, Gadget, InventoryItem, SkillEntry } from '../core';
 import { testCharacter } from '../core/testCharacter';
@@ -267,6 +268,71 @@ describe('the printed sheet', () => {
     expect(lines).toContain('• Größe (Fighter):');
     expect(lines).toContain('Govorit s Eleni ? at dawn.');
     expect(lines).toContain('• Notes: Ünter “quoted” – dash');
+  });
+});
+
+describe('texts of any length', () => {
+  const fixture = (name: string): Character =>
+    (JSON.parse(readFileSync(new URL(`../../e2e/fixtures/${name}`, import.meta.url), 'utf8')) as { character: Character }).character;
+  const endless = (stem: string, count: number) => Array.from({ length: count }, (_, index) => `${stem}${index}`).join(' ');
+  const oneWord = 'W'.repeat(3000);
+
+  function expectEveryWordOnItsPage(pdf: PdfReadBack): void {
+    for (const page of pdf.pages) {
+      for (const line of page.lines) {
+        const top = line.baseline - (line.size * 0.718 * 25.4) / 72;
+        expect(top, line.text.slice(0, 60)).toBeGreaterThanOrEqual(0);
+        expect(line.baseline, line.text.slice(0, 60)).toBeLessThanOrEqual(287.1);
+        for (const word of line.words) {
+          expect(word.x, word.text.slice(0, 60)).toBeGreaterThanOrEqual(11.9);
+          expect(word.right, word.text.slice(0, 60)).toBeLessThanOrEqual(198.5);
+        }
+      }
+    }
+  }
+
+  it.each([
+    ['an endless specialization', 'character-with-endless-specialization.json'],
+    ['an endless name and race', 'character-with-endless-name.json'],
+  ])('keeps every word inside the page with %s', async (_, file) => {
+    const doc = await createCharacterPdf(fixture(file));
+    const pdf = readPdf(doc.output('arraybuffer'));
+    expectEveryWordOnItsPage(pdf);
+    expect(pdf.pages[0]!.lines.some((line) => line.text.endsWith('…'))).toBe(true);
+  });
+
+  it('cuts a long right-aligned specialization at its end of the line and leaves the subtitle room on the left', async () => {
+    const pdf = await sheetOf({ name: 'Ann', race: 'Elf', specialization: oneWord });
+    const [page] = pdf.pages;
+    const specialization = lineOf(page, 'Specialization:');
+    expect(specialization.right).toBeCloseTo(194, 0);
+    expect(specialization.x).toBeGreaterThanOrEqual(109.9);
+    expect(specialization.text.endsWith('W…')).toBe(true);
+    expect(lineOf(page, 'VERDAX Fantasy').right).toBeLessThan(specialization.x);
+  });
+
+  it('wraps, cuts or shrinks every other field that has no length limit', async () => {
+    const pdf = await sheetOf({
+      name: oneWord,
+      race: endless('race', 400),
+      level: 1e21,
+      classLevels: { [oneWord]: 3, Fighter: 2 },
+      specialization: endless('spec', 300),
+      currentHp: 123456789012345,
+      coins: 9.87e19,
+      attributes: { STR: 123456789, DEX: 2, CON: 3, INT: 4, WIS: 5, CHA: 1 },
+      skills: [skill(oneWord, oneWord, { className: oneWord, tags: [oneWord] })],
+      companions: [companion(oneWord, { type: oneWord, attacks: oneWord, traits: endless('trait', 200), notes: oneWord })],
+      inventory: [item(oneWord, { description: oneWord, quantity: 1e12, value: 1e20, isEquipped: true, equipSlot: oneWord as InventoryItem['equipSlot'] })],
+      gadgets: [{ ...foldingArmor, name: oneWord, concept: oneWord, functions: [{ ...foldingArmor.functions[0]!, name: oneWord, effect: oneWord, selectedOptionName: oneWord }] }],
+      background: { socialStanding: oneWord, goals: endless('goal', 500) },
+      notes: oneWord,
+    });
+    expectEveryWordOnItsPage(pdf);
+    // Nothing that wraps is lost: the endless texts are all there, in order.
+    const words = pdf.text.split(/\s+/);
+    expect(words.filter((word) => /^trait\d+$/.test(word))).toEqual(endless('trait', 200).split(' '));
+    expect(words.filter((word) => /^goal\d+$/.test(word))).toEqual(endless('goal', 500).split(' '));
   });
 });
 

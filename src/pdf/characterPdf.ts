@@ -194,32 +194,53 @@ class SheetWriter {
     return (this.doc.getStringUnitWidth(foldForPdf(value)) * this.doc.getFontSize()) / this.doc.internal.scaleFactor;
   }
 
-  /** Writes one line, in a smaller size when needed so that it fits between `x` and `right`. */
-  fitted(value: string, x: number, y: number, style: 'normal' | 'bold', size: number, right: number, smallest: number): void {
+  /**
+   * Writes one line inside `left`..`right`: set smaller when needed, down to `smallest`, and cut
+   * with an ellipsis when even that is too wide. Returns the width drawn.
+   */
+  fitted(
+    value: string,
+    left: number,
+    right: number,
+    y: number,
+    style: 'normal' | 'bold',
+    size: number,
+    smallest: number,
+    align: 'left' | 'center' | 'right' = 'left',
+  ): number {
     const folded = foldForPdf(value);
+    const room = right - left;
     this.font(style, size);
     const natural = this.width(folded);
-    if (natural > right - x) this.font(style, Math.max(smallest, (size * (right - x)) / natural));
-    // A little slack, so rounding in the size never costs the last word.
-    const [line = ''] = this.doc.splitTextToSize(folded, right - x + 0.5) as string[];
-    this.doc.text(line === folded ? line : `${line.replace(/\s+$/, '')}…`, x, y);
+    if (natural > room) this.font(style, Math.max(smallest, (size * room) / natural));
+    let line = folded;
+    if (this.width(line) > room) {
+      // A little slack, so rounding in the size never costs the last word.
+      const [first = ''] = this.doc.splitTextToSize(folded, room - this.width('…') + 0.5) as string[];
+      line = `${first.replace(/\s+$/, '')}…`;
+      while (line.length > 1 && this.width(line) > room) line = `${line.slice(0, -2)}…`;
+    }
+    const x = align === 'right' ? right : align === 'center' ? (left + right) / 2 : left;
+    this.doc.text(line, x, y, align === 'left' ? undefined : { align });
+    return this.width(line);
   }
 }
+
+// The specialization takes at most the right part of the subtitle line, the subtitle the rest.
+const specializationLeft = 110;
 
 function drawTitleBlock(doc: jsPDF, sheet: SheetWriter, character: Character, classLine: string): void {
   doc.setLineWidth(0.8);
   doc.rect(12, 12, 186, 20, 'FD');
-  // The title block has room for one line each: a long text is set smaller rather than run off the page.
-  sheet.fitted(hasText(character.name) ? text(character.name) : 'Unnamed Adventurer', 16, 20, 'bold', 16, 194, 8);
+  // The title block has room for one line each: a long text is set smaller, then cut, rather than run off the page.
+  sheet.fitted(hasText(character.name) ? text(character.name) : 'Unnamed Adventurer', 16, 194, 20, 'bold', 16, 8);
   let subtitleRight = 194;
   if (hasText(character.specialization)) {
-    sheet.font('bold', 9);
-    const specialization = `Specialization: ${text(character.specialization)}`;
-    sheet.write(specialization, 194, 27, 'right');
-    subtitleRight = Math.max(100, 194 - sheet.width(specialization) - 3);
+    const drawn = sheet.fitted(`Specialization: ${text(character.specialization)}`, specializationLeft, 194, 27, 'bold', 9, 6, 'right');
+    subtitleRight = 194 - drawn - 3;
   }
   const subtitle = `VERDAX Fantasy • ${text(character.race)} • ${classLine} (Total Level: ${count(character.level)})`;
-  sheet.fitted(subtitle, 16, 27, 'normal', 9, subtitleRight, 6);
+  sheet.fitted(subtitle, 16, subtitleRight, 27, 'normal', 9, 6);
   sheet.y = 36;
 }
 
@@ -229,11 +250,14 @@ function drawStatusBar(doc: jsPDF, sheet: SheetWriter, character: Character, con
   const hitPoints = maxHitPoints(character, con);
   const defense = defenseScore(character).defenseScore;
   const mode = character.isSolo === true ? (hitPoints.hasSoloCompanion ? 'SOLO (Comp.)' : 'SOLO (+3 HP)') : 'Standard';
-  sheet.font('bold', 9);
-  sheet.write(`HIT POINTS: ${count(character.currentHp)} / ${hitPoints.maxHp}`, 16, 44);
-  sheet.write(`DEFENSE: ${defense > 0 ? defense : 0}`, 62.5, 44);
-  sheet.write(`COINS: ${count(character.coins)} cc`, 109, 44);
-  sheet.write(`MODE: ${mode}`, 155.5, 44);
+  const cells: [string, number][] = [
+    [`HIT POINTS: ${count(character.currentHp)} / ${hitPoints.maxHp}`, 16],
+    [`DEFENSE: ${defense > 0 ? defense : 0}`, 62.5],
+    [`COINS: ${count(character.coins)} cc`, 109],
+    [`MODE: ${mode}`, 155.5],
+  ];
+  // Each value keeps to its quarter of the bar, so a huge number never runs into the next one.
+  cells.forEach(([value, x], index) => sheet.fitted(value, x, (cells[index + 1]?.[1] ?? 198) - 2, 44, 'bold', 9, 6));
   sheet.y = 52;
 }
 
@@ -245,19 +269,13 @@ function drawAttributes(doc: jsPDF, sheet: SheetWriter, character: Character, ef
   doc.setLineWidth(0.5);
   attributeIds.forEach((id, index) => {
     const left = 12 + (index * 188) / 6;
-    const centre = left + width / 2;
+    const inner: [number, number] = [left + 1, left + width - 1];
     doc.rect(left, sheet.y, width, 13, 'S');
-    sheet.font('bold', 8);
-    sheet.write(id, centre, sheet.y + 4.5, 'center');
+    sheet.fitted(id, ...inner, sheet.y + 4.5, 'bold', 8, 6, 'center');
     const base = count(character.attributes?.[id]);
     const score = count(effective[id]);
-    if (score > base) {
-      sheet.font('bold', 9.5);
-      sheet.write(`${score} (${base})`, centre, sheet.y + 10.5, 'center');
-    } else {
-      sheet.font('bold', 11);
-      sheet.write(`${base}`, centre, sheet.y + 10.5, 'center');
-    }
+    if (score > base) sheet.fitted(`${score} (${base})`, ...inner, sheet.y + 10.5, 'bold', 9.5, 6, 'center');
+    else sheet.fitted(`${base}`, ...inner, sheet.y + 10.5, 'bold', 11, 6, 'center');
   });
   sheet.y = 73;
 }

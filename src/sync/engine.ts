@@ -7,8 +7,8 @@ import * as Y from 'yjs';
 import { HocuspocusProvider } from '@hocuspocus/provider';
 import type { HocuspocusProviderConfiguration } from '@hocuspocus/provider';
 import type { Character, InventoryItem } from '../core';
-import { readFullBackup } from '../storage/backup';
-import { isPlainRecord, maxJsonDepth, valueNestsDeeperThan } from '../storage/json';
+import { importFullBackup } from '../storage/backup';
+import { isPlainRecord, maxRecordDepth, valueNestsDeeperThan } from '../storage/json';
 import { storeCapacity } from '../storage/store';
 import { documentNameOf, parseSyncCode } from './codes';
 import { journalKey } from './setting';
@@ -215,7 +215,7 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     const current = host.current();
     // A record nested past what an import accepts stays as this device has it.
     const local = new Map(current.characters.map((character) => [character.id, character]));
-    const withinDepth = (entry: unknown) => !valueNestsDeeperThan(entry, maxJsonDepth - 2);
+    const withinDepth = (entry: unknown) => !valueNestsDeeperThan(entry, maxRecordDepth);
     const characters: unknown[] = outcome.characters.flatMap((record): unknown[] => (withinDepth(record) ? [record] : local.has(String(record.id)) ? [local.get(String(record.id))] : []));
     // A vault entry that is no object at all is nothing a backup would hold: it is left out.
     const sharedVault = outcome.vault.filter((entry) => isPlainRecord(entry) && withinDepth(entry));
@@ -230,13 +230,20 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
       report({ kind: 'error', reason: 'The shared data is larger than this browser can keep, so nothing from it was applied.', readOnly });
       return;
     }
-    const repaired = readFullBackup(text);
+    const repaired = importFullBackup(text);
     if (!repaired.ok) {
       report({ kind: 'error', reason: `The shared data could not be read (${repaired.message}), so nothing from it was applied.`, readOnly });
       return;
     }
-    const repairedCharacters: Character[] = reuseUnchanged(repaired.characters, current.characters);
-    const vault: InventoryItem[] = reuseUnchanged(repaired.vault, current.vault);
+    const shared: SharedData = {
+      characters: reuseUnchanged(repaired.characters, current.characters),
+      vault: reuseUnchanged(repaired.vault, current.vault),
+    };
+    // The document has settled every conflict by its registers (the later change of a value
+    // wins; a deletion gives way to changes it had not seen), and all noted here is in it.
+    const result = shared;
+    const repairedCharacters: readonly Character[] = result.characters;
+    const vault: readonly InventoryItem[] = result.vault;
     const nextIds = new Set(repairedCharacters.map((character) => character.id));
     const currentIds = new Set(current.characters.map((character) => character.id));
     for (const kept of outcome.keptDespiteDeletion) {
@@ -255,12 +262,12 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
     }
     mirror.settle(outcome);
     report({ kind: 'synced', readOnly });
+    last = shared;
     const changed = !sameList(repairedCharacters, current.characters) || !sameList(vault, current.vault);
-    if (!changed) return;
-    const next: SharedData = { characters: repairedCharacters, vault };
-    last = next;
-    host.applyRemote(next, { lostHere: outcome.lostHere, removedCharacters: current.characters.some((character) => !nextIds.has(character.id)) });
-    last = host.current();
+    if (changed) {
+      host.applyRemote({ characters: repairedCharacters, vault }, { lostHere: outcome.lostHere, removedCharacters: current.characters.some((character) => !nextIds.has(character.id)) });
+    }
+    noteAndSend();
   };
 
   const scheduleApply = () => {

@@ -38,11 +38,14 @@ export const BackgroundCardView = memo(function BackgroundCardView({
         </Button>
       </div>
       <p className="caption">{card.description}</p>
-      {isLastRolled && lastTotal !== null ? (
-        <p className="bg-card-rolled" role="status">
-          Rolled a {lastTotal} on {card.dice}!
-        </p>
-      ) : null}
+      {/* The line's place is kept on every card, so a roll pushes no card below. */}
+      <p className="bg-card-rolled-slot" role="status">
+        {isLastRolled && lastTotal !== null ? (
+          <span className="bg-card-rolled">
+            Rolled a {lastTotal} on {card.dice}!
+          </span>
+        ) : null}
+      </p>
       <div className="bg-card-content-head">
         <label id={contentId} htmlFor={`${contentId}-box`} className="bg-content-label">
           <PenLine size={13} aria-hidden="true" /> Content (Editable):

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { BookOpen } from 'lucide-react';
 import type { BestiaryEntry } from '../../content';
 import { bestiaryTable } from '../../content';
@@ -31,6 +31,7 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [open, setOpen] = useState<Open>(null);
   const close = useCallback(() => setOpen(null), []);
+  const searchRef = useRef<HTMLInputElement>(null);
 
   // The field echoes each key at once; the grid follows as soon as the browser has a moment.
   const listedQuery = useDeferredValue(query);
@@ -90,7 +91,7 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
       </header>
 
       <div className="card bestiary-filters">
-        <SearchField className="bestiary-search" label="Search the bestiary" placeholder="Search monsters, attacks, traits..." value={query} onChange={setQuery} />
+        <SearchField inputRef={searchRef} className="bestiary-search" label="Search the bestiary" placeholder="Search monsters, attacks, traits..." value={query} onChange={setQuery} />
         <div className="segmented bestiary-groups" role="group" aria-label="Creature group">
           {bestiaryGroups.map((name) => (
             <Button
@@ -106,7 +107,22 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
         </div>
       </div>
 
-      {grid}
+      {entries.length === 0 ? (
+        <div className="empty-state bestiary-empty" role="status">
+          <p>No creatures match the search{group === 'All' ? '' : ` in ${group}`}.</p>
+          <Button
+            size="sm"
+            onClick={() => {
+              setQuery('');
+              searchRef.current?.focus();
+            }}
+          >
+            Clear search
+          </Button>
+        </div>
+      ) : (
+        grid
+      )}
 
       {open?.kind === 'attack' ? (
         <AttackRollPanel

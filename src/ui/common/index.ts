@@ -14,3 +14,5 @@ export { NumberField } from './NumberField';
 export type { NumberFieldProps } from './NumberField';
 export { ItemEditFrame } from './ItemEditFrame';
 export { useOwnText } from './useOwnText';
+export { FloatingNotice, useTimedNotice } from './FloatingNotice';
+export type { FloatingNoticeProps } from './FloatingNotice';

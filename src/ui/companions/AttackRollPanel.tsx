@@ -93,7 +93,14 @@ export function AttackRollPanel({ name, attacks, onNewRoll, onClose, subtitle, d
       <Button variant="accent" icon={Dices} block onClick={roll}>
         Roll
       </Button>
-      {result ? <AttackResult result={result} target={target} /> : null}
+      {/* The result's place is kept from the start, so the first roll moves nothing. */}
+      {result ? (
+        <AttackResult result={result} target={target} />
+      ) : (
+        <section className="card-inset attack-result attack-result-none" aria-live="polite" aria-label="Attack result">
+          <p className="muted">No roll yet: the result shows here.</p>
+        </section>
+      )}
     </Dialog>
   );
 }
@@ -138,6 +145,7 @@ function AttackResult({ result, target }: { result: RollResult; target: number }
           <div className="attack-die-figure">
             <span className="caption">Die</span>
             <span className="attack-die is-kept">{result.roll1 ?? result.finalResult}</span>
+            <span className="attack-kept-spacer" aria-hidden="true" />
           </div>
         </div>
       )}

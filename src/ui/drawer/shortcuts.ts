@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 /** The keys of the roller, as the help dialog and the README list them. */
 export const drawerShortcuts: readonly { keys: string; action: string }[] = [
   { keys: 'D', action: 'Open or close the dice roller' },
-  { keys: 'R', action: 'Roll the selected test again (the last roll made in the roller, or the open panel’s main roll)' },
+  { keys: 'R', action: 'Roll the shown panel again (its last roll, or its main roll)' },
   { keys: '1 – 4', action: 'Show the Roll vs TN, Attributes, Damage or d66 Table panel' },
   { keys: 'Esc', action: 'Close the dice roller' },
   { keys: '?', action: 'Show these shortcuts' },

@@ -51,7 +51,7 @@ function LastGenerated({ generated }: { generated: GeneratedItem }) {
   const bonus = bonusOf(item);
   const slot = typeof item.equipSlot === 'string' && item.equipSlot !== 'none' ? item.equipSlot : '';
   return (
-    <section className="card inv-generated" aria-label="Just Generated!">
+    <section className="card inv-generated" aria-label="Just Generated!" tabIndex={0}>
       <div className="row-between">
         <strong className="text-accent">Just Generated!</strong>
         {generated.roll !== undefined ? <span className="badge badge-accent">d66 Roll: {generated.roll}</span> : null}
@@ -117,7 +117,14 @@ export function GeneratorDialog({
         </div>
       </div>
 
-      {lastGenerated ? <LastGenerated generated={lastGenerated} /> : null}
+      {/* A box of one fixed size, empty or full, so the buttons below never move as results come. */}
+      {lastGenerated ? (
+        <LastGenerated generated={lastGenerated} />
+      ) : (
+        <section className="card inv-generated inv-generated-none" aria-label="Generated item">
+          <p className="small muted">Roll on a table or create a custom item: it shows here.</p>
+        </section>
+      )}
 
       <section className="stack-sm" aria-labelledby={`${ids.name}-roll`}>
         <h3 id={`${ids.name}-roll`} className="inv-section-title">

@@ -3,7 +3,7 @@ import type { ChangeEvent, ReactNode } from 'react';
 import { Download, Sparkles, Store, Trash2, Upload } from 'lucide-react';
 import type { Character, Gadget, InventoryItem } from '../../core';
 import { exportVault } from '../../storage';
-import { Button, SearchField } from '../common';
+import { Button, FloatingNotice, SearchField, useTimedNotice } from '../common';
 import { EditItemDialog } from './EditItemDialog';
 import { GeneratorDialog } from './GeneratorDialog';
 import { CharacterItemCard, GadgetCard, VaultItemCard } from './ItemCards';
@@ -33,6 +33,7 @@ import {
   saveEditToVault,
   sellItem,
   toggleGadget,
+  takenOffNotice,
   toggleItem,
 } from './inventoryActions';
 import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, LootTableId, SaleDraft } from './inventoryActions';
@@ -55,6 +56,7 @@ type OpenDialog =
   | null;
 
 const emptyList: InventoryItem[] = [];
+const noticeMs = 4500;
 
 // Cards drawn in the first frame of a list; the rest follow in an interruptible render.
 const firstCards = 24;
@@ -79,9 +81,10 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
 
   // Card handlers stay the same across renders, so a keystroke in the search box
   // re-renders only the cards that appear or disappear.
-  const latest = useRef({ character, vault, onUpdateCharacter, onUpdateVault });
+  const [notice, showNotice] = useTimedNotice(noticeMs);
+  const latest = useRef({ character, vault, onUpdateCharacter, onUpdateVault, showNotice });
   useLayoutEffect(() => {
-    latest.current = { character, vault, onUpdateCharacter, onUpdateVault };
+    latest.current = { character, vault, onUpdateCharacter, onUpdateVault, showNotice };
   });
 
   const actions = useMemo<ItemCardActions>(() => {
@@ -95,7 +98,11 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
       sell: (item, source) => setDialog({ kind: 'sell', item, source }),
       toggle(item) {
         const c = latest.current.character;
-        if (c) handOver({ character: toggleItem(c, item) });
+        if (!c) return;
+        const next = toggleItem(c, item);
+        handOver({ character: next });
+        const takenOff = takenOffNotice(c, next, item.id);
+        if (takenOff) latest.current.showNotice(takenOff);
       },
       toVault(itemId) {
         const { character: c, vault: v } = latest.current;
@@ -270,6 +277,8 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
           </CardGrid>
         </>
       )}
+
+      <FloatingNotice message={notice} onDismiss={() => showNotice(null)} tone="info" />
 
       {generatorOpen ? (
         <GeneratorDialog

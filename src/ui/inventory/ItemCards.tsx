@@ -105,11 +105,11 @@ export const CharacterItemCard = memo(function CharacterItemCard({ item, actions
       <div className="inv-card-actions">
         {isEquippable(item) ? (
           equipped ? (
-            <Button size="sm" variant="default" title="Unequip item" onClick={() => actions.toggle(item)}>
+            <Button size="sm" variant="default" className="inv-equip-toggle" title="Unequip item" onClick={() => actions.toggle(item)}>
               Unequip
             </Button>
           ) : (
-            <Button size="sm" variant="primary" title={`Equip item (${equipTarget})`} onClick={() => actions.toggle(item)}>
+            <Button size="sm" variant="primary" className="inv-equip-toggle" title={`Equip item (${equipTarget})`} onClick={() => actions.toggle(item)}>
               Equip
             </Button>
           )
@@ -205,7 +205,7 @@ export const GadgetCard = memo(function GadgetCard({ gadget, actions }: { gadget
         {slot !== '' ? <span>• Slot: {slot}</span> : null}
       </div>
       <div className="inv-card-actions">
-        <Button size="sm" variant={equipped ? 'default' : 'primary'} onClick={() => actions.toggleGadget(gadget.id)}>
+        <Button size="sm" variant={equipped ? 'default' : 'primary'} className="inv-equip-toggle" onClick={() => actions.toggleGadget(gadget.id)}>
           {equipped ? 'Unequip' : 'Equip'}
         </Button>
       </div>

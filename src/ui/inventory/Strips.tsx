@@ -61,7 +61,14 @@ function itemDetails(item: InventoryItem): string {
 export const EquippedStrip = memo(function EquippedStrip({ character, actions }: { character: Character; actions: ItemCardActions }) {
   const items = inventoryOf(character).filter((item) => item.isEquipped === true);
   const gadgets = gadgetsOf(character).filter((gadget) => gadget.isEquipped === true);
-  if (items.length + gadgets.length === 0) return null;
+  if (items.length + gadgets.length === 0) {
+    // The strip's place is kept while nothing is worn, so the first Equip moves no card below it.
+    return (
+      <section className="card inv-equipped inv-equipped-none" aria-label="Equipped gear">
+        <p className="small muted">Nothing equipped yet. What you equip below is listed here.</p>
+      </section>
+    );
+  }
   const dualWielding = items.filter((item) => isOneHandedWeapon(item)).length === 2;
   return (
     <section className="card inv-equipped" aria-labelledby="inv-equipped-title">
@@ -79,7 +86,9 @@ export const EquippedStrip = memo(function EquippedStrip({ character, actions }:
               <button type="button" className="inv-name-btn" title="Click to rename / edit item" onClick={() => actions.edit(item, 'character')}>
                 {shownText(item.name)}
               </button>
-              <span className="small muted">{itemDetails(item)}</span>
+              <span className="small muted" title={itemDetails(item)}>
+                {itemDetails(item)}
+              </span>
             </div>
             <span className="inv-equipped-tools">
               <IconButton icon={Pencil} size="sm" label="Rename / Edit item" onClick={() => actions.edit(item, 'character')} />
@@ -107,8 +116,12 @@ export const EquippedStrip = memo(function EquippedStrip({ character, actions }:
                 <Cog size={18} />
               </span>
               <div className="inv-equipped-text">
-                <span className="inv-name">{shownText(gadget.name)}</span>
-                <span className="small muted">{details}</span>
+                <span className="inv-name" title={shownText(gadget.name)}>
+                  {shownText(gadget.name)}
+                </span>
+                <span className="small muted" title={details}>
+                  {details}
+                </span>
               </div>
               <span className="inv-equipped-tools">
                 <Button size="sm" title="Unequip gadget" onClick={() => actions.toggleGadget(gadget.id)}>

@@ -20,6 +20,8 @@ import {
   rollLootItem,
   saveEditToCharacter,
   sellItem,
+  takenOffNotice,
+  toggleItem,
 } from './inventoryActions';
 
 afterEach(() => vi.restoreAllMocks());
@@ -223,5 +225,27 @@ describe('vault files', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(readVaultFile('not json')).toBeNull();
     expect(log).toHaveBeenCalledWith('Error parsing Vault JSON file:', expect.any(SyntaxError));
+  });
+});
+
+describe('takenOffNotice', () => {
+  const sword = item('s', { name: 'Longsword', type: 'weapon', equipSlot: 'mainHand', isEquipped: true });
+  const shield = item('h', { name: 'Oak Shield', type: 'shield', equipSlot: 'shield', isEquipped: true });
+  const dagger = item('d', { name: 'Dagger', type: 'weapon', equipSlot: 'offHand', isEquipped: true });
+  const great = item('g', { name: 'Greatsword', type: 'weapon', equipSlot: 'twoHanded' });
+  const ring = item('r', { name: 'Ring', equipSlot: 'accessory' });
+
+  it.each([
+    ['a two-handed weapon over sword and shield', [sword, shield, great], great, 'Equipped Greatsword. Took off Longsword and Oak Shield.'],
+    ['a two-handed weapon over two blades and a shield', [sword, dagger, { ...shield, isEquipped: false }, great], great, 'Equipped Greatsword. Took off Longsword and Dagger.'],
+    ['a ring, which takes nothing off', [sword, shield, ring], ring, null],
+  ] as const)('%s', (_name, inventory, target, expected) => {
+    const before = hero([...inventory]);
+    expect(takenOffNotice(before, toggleItem(before, target), target.id)).toBe(expected);
+  });
+
+  it('says nothing when the item was taken off', () => {
+    const before = hero([sword, shield]);
+    expect(takenOffNotice(before, toggleItem(before, sword), sword.id)).toBeNull();
   });
 });

@@ -119,6 +119,20 @@ export function toggleItem(character: Character, item: InventoryItem): Character
   return changed(character, { inventory: toggleEquip(inventoryOf(character), item) });
 }
 
+function spokenList(names: string[]): string {
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** What an Equip took off to keep the hands, shield and armour legal, in words; null when it took nothing off. */
+export function takenOffNotice(before: Character, after: Character, itemId: string): string | null {
+  const worn = new Set(inventoryOf(after).filter((entry) => entry.isEquipped === true).map((entry) => entry.id));
+  if (!worn.has(itemId)) return null;
+  const removed = inventoryOf(before).filter((entry) => entry.isEquipped === true && entry.id !== itemId && !worn.has(entry.id));
+  if (removed.length === 0) return null;
+  const item = inventoryOf(after).find((entry) => entry.id === itemId);
+  return `Equipped ${shownText(item?.name)}. Took off ${spokenList(removed.map((entry) => shownText(entry.name)))}.`;
+}
+
 export function toggleGadget(character: Character, gadgetId: string): Character {
   return changed(character, {
     gadgets: gadgetsOf(character).map((gadget) => (gadget.id === gadgetId ? { ...gadget, isEquipped: !gadget.isEquipped } : gadget)),

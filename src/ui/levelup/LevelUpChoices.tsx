@@ -2,7 +2,7 @@ import { Lock } from 'lucide-react';
 import type { ClassSkill } from '../../content';
 import { findClass } from '../../content';
 import { Badge, Button, Dialog } from '../common';
-import type { LevelUpSectionProps } from './LevelUpDialog';
+import type { LevelUpSectionProps } from './levelUpActions';
 import {
   askSpecialization,
   cancelPending,

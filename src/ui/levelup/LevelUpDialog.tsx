@@ -6,7 +6,7 @@ import { classTable } from '../../content';
 import { soundEngine } from '../../audio';
 import { Button, Dialog } from '../common';
 import { JesterSection, SkillsSection, SpecializationConfirm, SpecializationSection } from './LevelUpChoices';
-import type { LevelUpState, LevelUpView } from './levelUpActions';
+import type { LevelUpSectionProps, LevelUpState } from './levelUpActions';
 import { autoRandom, chooseBenefit, chooseClass, initialLevelUpState, levelUpView, rollDice } from './levelUpActions';
 import './levelup.css';
 
@@ -65,13 +65,6 @@ export function LevelUpDialog({ character, isOpen, onClose, onSave }: LevelUpDia
       <SpecializationConfirm state={state} setState={setState} />
     </Dialog>
   );
-}
-
-export interface LevelUpSectionProps {
-  character: Character;
-  state: LevelUpState;
-  view: LevelUpView;
-  setState: (change: (current: LevelUpState) => LevelUpState) => void;
 }
 
 function ClassSection({ character, state, view, setState }: LevelUpSectionProps) {

@@ -156,3 +156,10 @@ export function levelUpView(character: Character, state: LevelUpState): LevelUpV
     ready: !atMaxLevel && levelUpReady(character, state.plan),
   };
 }
+
+export interface LevelUpSectionProps {
+  character: Character;
+  state: LevelUpState;
+  view: LevelUpView;
+  setState: (change: (current: LevelUpState) => LevelUpState) => void;
+}

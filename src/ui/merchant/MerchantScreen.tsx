@@ -1,11 +1,11 @@
-import { memo, useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { Coins, Minus, Plus, Search, ShoppingCart, Store, X } from 'lucide-react';
 import type { Character } from '../../core';
 import { slotLabel } from '../../core';
 import type { EquipmentEntry } from '../../content';
 import { soundEngine } from '../../audio';
-import { Badge, Button, Dialog, IconButton } from '../common';
+import { Badge, Button, Dialog, FloatingNotice, IconButton, useTimedNotice } from '../common';
 import { coinsOf } from '../inventory/inventoryActions';
 import { shownText } from '../inventory/itemValues';
 import {
@@ -125,20 +125,13 @@ function MerchantBody({ activeCharacter, onUpdateCharacter, searchRef }: BodyPro
   const [category, setCategory] = useState<MerchantCategory>('all');
   const [sort, setSort] = useState<MerchantSort>('roll');
   const [quantities, setQuantities] = useState<Record<number, number>>({});
-  const [message, setMessage] = useState<string | null>(null);
-  const messageTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [message, showMessage] = useTimedNotice(messageMs);
   const sortId = useId();
 
-  const latest = useRef({ activeCharacter, onUpdateCharacter });
+  const latest = useRef({ activeCharacter, onUpdateCharacter, showMessage });
   useLayoutEffect(() => {
-    latest.current = { activeCharacter, onUpdateCharacter };
+    latest.current = { activeCharacter, onUpdateCharacter, showMessage };
   });
-  useEffect(
-    () => () => {
-      if (messageTimer.current) clearTimeout(messageTimer.current);
-    },
-    [],
-  );
 
   const rowActions = useMemo(
     () => ({
@@ -159,12 +152,7 @@ function MerchantBody({ activeCharacter, onUpdateCharacter, searchRef }: BodyPro
         } catch {
           // A silent purchase is still a purchase.
         }
-        if (messageTimer.current) clearTimeout(messageTimer.current);
-        setMessage(purchase.message);
-        messageTimer.current = setTimeout(() => {
-          messageTimer.current = null;
-          setMessage(null);
-        }, messageMs);
+        latest.current.showMessage(purchase.message);
       },
     }),
     [],
@@ -208,13 +196,7 @@ function MerchantBody({ activeCharacter, onUpdateCharacter, searchRef }: BodyPro
         )}
       </section>
 
-      {message ? (
-        <div className="notice notice-success merchant-message" role="status">
-          <ShoppingCart size={16} aria-hidden="true" />
-          <span className="grow">{message}</span>
-          <IconButton icon={X} size="sm" label="Dismiss message" onClick={() => setMessage(null)} />
-        </div>
-      ) : null}
+      <FloatingNotice message={message} onDismiss={() => showMessage(null)} icon={<ShoppingCart size={16} aria-hidden="true" />} />
 
       <div className="merchant-filters">
         <div className="merchant-categories" role="group" aria-label="Category">
@@ -308,6 +290,8 @@ const MerchantRow = memo(function MerchantRow({ row, quantity, character, coins,
   const slot = rowSlot(row);
   const label = slotLabel(slot);
   const canBuy = character !== undefined && coins >= total;
+  const reason = buyTooltip(character, row, quantity);
+  const reasonId = `merchant-reason-${row.roll}`;
   return (
     <li className="card merchant-row">
       <div className="merchant-row-main">
@@ -325,23 +309,30 @@ const MerchantRow = memo(function MerchantRow({ row, quantity, character, coins,
         <p className="small muted merchant-desc">{row.description}</p>
       </div>
       <div className="merchant-row-buy">
-        <div className="merchant-stepper" role="group" aria-label={`Quantity of ${row.name}`}>
-          <IconButton icon={Minus} size="sm" variant="default" label="Decrease quantity" onClick={() => actions.step(row.roll, -1)} />
-          <span className="merchant-qty" aria-live="polite">
-            {quantity}
-          </span>
-          <IconButton icon={Plus} size="sm" variant="default" label="Increase quantity" onClick={() => actions.step(row.roll, 1)} />
+        <div className="merchant-buy-line">
+          <div className="merchant-stepper" role="group" aria-label={`Quantity of ${row.name}`}>
+            <IconButton icon={Minus} size="sm" variant="default" label="Decrease quantity" onClick={() => actions.step(row.roll, -1)} />
+            <span className="merchant-qty" aria-live="polite">
+              {quantity}
+            </span>
+            <IconButton icon={Plus} size="sm" variant="default" label="Increase quantity" onClick={() => actions.step(row.roll, 1)} />
+          </div>
+          <Button
+            size="sm"
+            variant="accent"
+            icon={ShoppingCart}
+            disabled={!canBuy}
+            title={reason}
+            aria-describedby={canBuy ? undefined : reasonId}
+            onClick={() => actions.buy(row, quantity)}
+          >
+            Buy for {total} cc
+          </Button>
         </div>
-        <Button
-          size="sm"
-          variant="accent"
-          icon={ShoppingCart}
-          disabled={!canBuy}
-          title={buyTooltip(character, row, quantity)}
-          onClick={() => actions.buy(row, quantity)}
-        >
-          Buy for {total} cc
-        </Button>
+        {/* Always there, so a reason that comes or goes moves no button. */}
+        <p id={reasonId} className="merchant-buy-reason">
+          {canBuy ? '' : reason}
+        </p>
       </div>
     </li>
   );

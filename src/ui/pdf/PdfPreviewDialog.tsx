@@ -186,7 +186,7 @@ export function PdfPreviewDialog({ character, isOpen, onClose }: PdfPreviewDialo
       isOpen
       onClose={close}
       title="PDF Character Sheet Preview (Black & White Print Format)"
-      subtitle={`${model.name} • ${model.race} • Level ${model.level}`}
+      subtitle={<span className="pdf-preview-subtitle">{`${model.name} • ${model.race} • Level ${model.level}`}</span>}
       closeOnEscape
       closeOnBackdrop
       showCloseButton={false}

@@ -9,7 +9,7 @@ import {
   syncSpecializationSkill,
 } from '../../core';
 import { onDemand } from '../common';
-import { closedDialogPropsEqual } from '../renderSkips';
+import { closedDialogPropsEqual } from '../common/renderSkips';
 import { AttributesSection } from './AttributesSection';
 import { BackgroundNotes } from './BackgroundNotes';
 import { CoinsBlock } from './CoinsBlock';
@@ -39,6 +39,8 @@ import {
 } from './sheetActions';
 import { useRestMessage } from './useRestMessage';
 import './sheet.css';
+import './sheetStats.css';
+import './sheetNotes.css';
 
 const SoloCompanionDialog = onDemand(() => import('../companions/SoloCompanionDialog').then((m) => m.SoloCompanionDialog));
 // Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pencil, Shield } from 'lucide-react';
 import type { Character, DefenseSummary, InventoryItem } from '../../core';
-import { classifyItem, defenseScore, isOneHandedWeapon } from '../../core';
+import { armorDefenseValue, classifyItem, defenseScore, isOneHandedWeapon } from '../../core';
 import { IconButton } from '../common';
 import { sameCharacterFields } from './sameFields';
 
@@ -36,8 +36,13 @@ export function shieldLine(character: Character, defense: DefenseSummary): strin
   return 'No Shield';
 }
 
+/** The other defense items; an armour whose line the gadget took comes first, so it is never hidden. */
 export function otherDefenseLine(defense: DefenseSummary): string {
-  return defense.otherEquippedDefenseItems.map((item) => `${item.name} (Def ${itemDefense(item)})`).join(', ');
+  const armor = defense.equippedGadgetWithDefense ? defense.equippedArmor : undefined;
+  return [
+    ...(armor ? [`${armor.name} (Def ${armorDefenseValue(armor)})`] : []),
+    ...defense.otherEquippedDefenseItems.map((item) => `${item.name} (Def ${itemDefense(item)})`),
+  ].join(', ');
 }
 
 export const DefenseBlock = memo(function DefenseBlock({ character, onEditItem }: DefenseBlockProps) {

@@ -42,7 +42,13 @@ const OracleRow = memo(function OracleRow({
         );
       })}
       <td className="oracle-result">
-        <Button size="sm" variant={result ? 'primary' : 'default'} className="oracle-roll" onClick={() => onRoll(table)}>
+        <Button
+          size="sm"
+          variant={result ? 'primary' : 'default'}
+          className="oracle-roll"
+          title={result ? `[${result.roll}] ${result.text}` : undefined}
+          onClick={() => onRoll(table)}
+        >
           {result ? `🎲 [${result.roll}] ${result.text}` : '🎲 Roll'}
         </Button>
       </td>
@@ -65,7 +71,10 @@ export function OracleSection({ tables, results, onRollAll, onRollRow, onReset }
           <Button variant="accent" icon={Dices} onClick={onRollAll}>
             {' Roll Entire Oracle'}
           </Button>
-          {hasResults ? <IconButton icon={RotateCcw} label="Reset oracle results" variant="default" onClick={onReset} /> : null}
+          {/* Its place is kept, so the first roll does not shift "Roll Entire Oracle". */}
+          <span className="oracle-reset-slot">
+            {hasResults ? <IconButton icon={RotateCcw} label="Reset oracle results" variant="default" onClick={onReset} /> : null}
+          </span>
         </div>
       </div>
       <div className="oracle-table-wrap" tabIndex={0} role="region" aria-label="D6 Oracle table">

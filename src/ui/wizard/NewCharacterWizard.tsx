@@ -6,7 +6,7 @@ import { attributeDefinitions, classTable, raceTable } from '../../content';
 import { Badge, Button, Dialog } from '../common';
 import { WizardBackground } from './WizardBackground';
 import { WizardSolo } from './WizardSolo';
-import type { WizardEntries, WizardPreset } from './wizardActions';
+import type { SectionProps, WizardEntries, WizardPreset } from './wizardActions';
 import {
   applyPreset,
   chooseClass,
@@ -82,11 +82,6 @@ export function NewCharacterWizard({ isOpen, onClose, onSave }: NewCharacterWiza
       <WizardNotes entries={entries} update={update} />
     </Dialog>
   );
-}
-
-export interface SectionProps {
-  entries: WizardEntries;
-  update: (change: (current: WizardEntries) => WizardEntries) => void;
 }
 
 function WizardIdentity({ entries, update }: SectionProps) {

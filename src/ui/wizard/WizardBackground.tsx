@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { RefreshCw, Settings2 } from 'lucide-react';
 import type { BackgroundDetails } from '../../core';
 import { Button } from '../common';
-import type { SectionProps } from './NewCharacterWizard';
+import type { SectionProps } from './wizardActions';
 import { rerollBackground, setBackgroundField, toggleEditor } from './wizardActions';
 
 type ShownField = Exclude<keyof BackgroundDetails, 'appearance' | 'goals'>;

@@ -1,6 +1,6 @@
 import type { SoloChoice } from '../../core';
 import { Badge, Button } from '../common';
-import type { SectionProps } from './NewCharacterWizard';
+import type { SectionProps } from './wizardActions';
 
 const soloBonuses: { choice: SoloChoice; label: string; detail: string }[] = [
   { choice: '+3hp', label: '+3 Max HP', detail: 'Bonus vitality' },

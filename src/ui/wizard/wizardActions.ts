@@ -162,3 +162,8 @@ export function rerollBackground(entries: WizardEntries): WizardEntries {
 export function toggleEditor(entries: WizardEntries): WizardEntries {
   return { ...entries, editorShown: !entries.editorShown };
 }
+
+export interface SectionProps {
+  entries: WizardEntries;
+  update: (change: (current: WizardEntries) => WizardEntries) => void;
+}

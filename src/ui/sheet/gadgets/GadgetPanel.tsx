@@ -15,6 +15,7 @@ import { AssemblyDialog } from './AssemblyDialog';
 import { GadgetCard } from './GadgetCard';
 import { complexityFormula, listedGadgets, showsGadgetPanel, textOf } from './gadgetView';
 import './gadgets.css';
+import './gadgetDialogs.css';
 
 export interface GadgetPanelProps {
   character: Character;

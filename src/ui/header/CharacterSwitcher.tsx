@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { ChevronDown, Trash2, UserPlus, Users, Wand2 } from 'lucide-react';
-import type { Character } from '../core';
-import { Badge, Button, Dialog, IconButton } from './common';
+import type { Character } from '../../core';
+import { Badge, Button, Dialog, IconButton } from '../common';
 
 export interface CharacterSwitcherProps {
   characters: readonly Character[];

@@ -1,6 +1,6 @@
 // Random characters need the class, race and background tables, which the first screen of a
 // stored character never reads: their code loads apart and is kept once it is in.
-import type { Character } from '../core';
+import type { Character } from '../../core';
 
 type RandomCharacterMaker = () => Character;
 
@@ -9,7 +9,7 @@ let pending: Promise<RandomCharacterMaker> | null = null;
 
 /** Loads the random character maker once; a failed load (offline before caching) may be retried. */
 export function loadRandomCharacterMaker(): Promise<RandomCharacterMaker> {
-  pending ??= import('../core/generation').then(
+  pending ??= import('../../core/generation').then(
     (module) => (maker = module.generateRandomCharacter),
     (error: unknown) => {
       pending = null;
@@ -24,7 +24,3 @@ export function loadedRandomCharacterMaker(): RandomCharacterMaker | null {
   return maker;
 }
 
-/** Whether the stored text holds at least one character record (a start with none makes one). */
-export function storedTextHasCharacters(text: string | null): boolean {
-  return text !== null && /"characters"\s*:\s*\[\s*\{/.test(text);
-}

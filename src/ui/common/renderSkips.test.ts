@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Character } from '../core';
+import type { Character } from '../../core';
 import { closedDialogPropsEqual, drawerPropsEqual, headerPropsEqual } from './renderSkips';
 
 const hero = {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { soundEngine } from '../audio';
+import { soundEngine } from '../../audio';
 
 // The header and the dice drawer show the same on/off flag; both redraw when either changes it.
 const listeners = new Set<() => void>();

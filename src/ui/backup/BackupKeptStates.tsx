@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { HardDrive, History, RotateCcw } from 'lucide-react';
-import type { SnapshotSummary, StorageReport } from '../storage';
-import { formatBytes, listSnapshots, snapshotReasonLabel, storageReport, subscribeSnapshots } from '../storage';
-import { Button } from './common';
+import type { SnapshotSummary, StorageReport } from '../../storage';
+import { formatBytes, listSnapshots, snapshotReasonLabel, storageReport, subscribeSnapshots } from '../../storage';
+import { Button } from '../common';
 import './backupDialog.css';
 
 interface KeptStatesProps {

@@ -1,5 +1,5 @@
 import { UserPlus } from 'lucide-react';
-import { Button } from './common';
+import { Button } from '../common';
 
 interface NoCharacterPanelProps {
   /** Opens the new character wizard; the button stays away while the wizard is not part of the app. */

@@ -1,12 +1,12 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { Archive, Dices, FileText, Store, Volume2, VolumeX } from 'lucide-react';
-import type { Character } from '../core';
-import { Button } from './common';
+import type { Character } from '../../core';
+import { Button } from '../common';
 import { CharacterSwitcher } from './CharacterSwitcher';
-import { headerPropsEqual } from './renderSkips';
-import type { TabDefinition, TabId } from './tabs';
+import { headerPropsEqual } from '../common/renderSkips';
+import type { TabDefinition, TabId } from '../shell/tabs';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
-import { SyncButton } from './sync/SyncButton';
+import { SyncButton } from '../sync/SyncButton';
 
 export interface HeaderBarProps {
   characters: readonly Character[];

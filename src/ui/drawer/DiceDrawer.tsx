@@ -1,18 +1,18 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Dices, Maximize2, Minimize2, Volume2, VolumeX } from 'lucide-react';
-import type { Character, RollResult } from '../core';
-import { effectiveAttributes } from '../core';
-import { Button, IconButton, onDemand } from './common';
-import type { DrawerSettings } from './drawer/drawerState';
-import { drawerPanels, initialDrawerSettings, mainRoll } from './drawer/drawerState';
-import { rollAnnouncement, rollTone } from './drawer/rollTone';
-import { useShortcuts } from './drawer/shortcuts';
-import { drawerPropsEqual } from './renderSkips';
-import { toggleSound, useSoundEnabled } from './useSoundToggle';
+import type { Character, RollResult } from '../../core';
+import { effectiveAttributes } from '../../core';
+import { Button, IconButton, onDemand } from '../common';
+import type { DrawerSettings } from './drawerState';
+import { drawerPanels, initialDrawerSettings, mainRoll } from './drawerState';
+import { rollAnnouncement, rollTone } from './rollTone';
+import { useShortcuts } from './shortcuts';
+import { drawerPropsEqual } from '../common/renderSkips';
+import { toggleSound, useSoundEnabled } from '../header/useSoundToggle';
 
 // The open panel's controls and the shortcuts list load when first wanted.
-const DrawerBody = onDemand(() => import('./drawer/DrawerBody').then((m) => m.DrawerBody));
-const ShortcutsDialog = onDemand(() => import('./drawer/ShortcutsDialog').then((m) => m.ShortcutsDialog));
+const DrawerBody = onDemand(() => import('./DrawerBody').then((m) => m.DrawerBody));
+const ShortcutsDialog = onDemand(() => import('./ShortcutsDialog').then((m) => m.ShortcutsDialog));
 
 export interface DiceDrawerProps {
   character: Character | null | undefined;
@@ -41,7 +41,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const panelRef = useRef<HTMLElement>(null);
   const launcherRef = useRef<HTMLButtonElement>(null);
   const openerRef = useRef<HTMLElement | null>(null);
-  const lastRoll = useRef<(() => RollResult) | null>(null);
+  // The last roll made in the roller, with the panel it was made on: R repeats it only there.
+  const lastRoll = useRef<{ panel: DrawerSettings['panel']; make: () => RollResult } | null>(null);
   const wasOpen = useRef(isOpen);
 
   // Only the open panel shows scores; a closed drawer skips the work on every character change.
@@ -78,7 +79,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   };
 
   const roll = (make: () => RollResult) => {
-    lastRoll.current = make;
+    lastRoll.current = { panel: settings.panel, make };
     onNewRoll(make());
   };
 
@@ -104,7 +105,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       }
       case 'rollAgain': {
         if (!isOpen) return;
-        const make = lastRoll.current ?? mainRoll(settings, Boolean(character));
+        const last = lastRoll.current;
+        const make = last && last.panel === settings.panel ? last.make : mainRoll(settings, Boolean(character));
         if (!make) return;
         roll(make);
         break;

@@ -1,4 +1,4 @@
-import type { Character } from '../core';
+import type { Character } from '../../core';
 
 // Every keystroke in a text field replaces the active character. These checks let the
 // parts that do not show the changed fields skip redrawing, which keeps typing cheap

@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { AlertTriangle, Download, RotateCcw } from 'lucide-react';
-import { downloadText, readStoredText } from '../storage';
+import { downloadText, readStoredText } from '../../storage';
 import { recordCrash } from './crashGuard';
 
 interface CrashScreenProps {
