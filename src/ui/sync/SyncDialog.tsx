@@ -5,7 +5,8 @@ import type { SyncCode } from '../../sync/codes';
 import type { SyncView } from './syncController';
 import { newDeviceName, normalizeServerAddress } from '../../sync/address';
 import { Button, Dialog } from '../common';
-import { getSyncSnapshot, subscribeSync, turnSyncOff, turnSyncOn } from './syncController';
+import { getSyncSnapshot, subscribeSync } from './syncController';
+import { turnSyncOff, turnSyncOn } from './syncSession';
 import './sync.css';
 
 export const invalidCodeMessage = 'That is not a valid sync code: check it for typos (it starts with W or R and has 29 letters and digits).';

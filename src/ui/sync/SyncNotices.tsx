@@ -1,6 +1,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { AlertTriangle, Info, X } from 'lucide-react';
-import { dismissSyncNotice, getSyncSnapshot, subscribeSync } from './syncController';
+import { getSyncSnapshot, subscribeSync } from './syncController';
+import { dismissSyncNotice } from './syncSession';
 
 /** What sync has to tell: an error with its reason, and characters kept despite a deletion. */
 export const SyncNotices = memo(function SyncNotices() {
