@@ -9,3 +9,4 @@ export * from './specializations';
 export * from './companions';
 export * from './gadgets';
 export * from './bestiary';
+export * from './revert';
