@@ -48,16 +48,17 @@ test('a new code from the dialog joins a second device, and an edit on one shows
   await waitSynced(phone.page);
   await phoneDialog.getByRole('button', { name: 'Close' }).click();
   await phone.page.getByRole('dialog', { name: 'Data Management & JSON Backups' }).getByRole('button', { name: 'Close', exact: true }).click();
-  await phone.page.getByRole('banner').getByRole('button', { name: /Lv\.\d+/ }).click();
-  await phone.page.getByRole('button', { name: /Brannoc/ }).click();
+  await expect(phone.page.getByRole('banner').getByRole('button', { name: /Brannoc/ })).toBeVisible();
   await expect(notes(phone.page)).toHaveValue('Notes of Brannoc.');
 
   await notes(laptop.page).fill('Owes the ferryman two silver.');
   const typedAt = Date.now();
   await expect(notes(phone.page)).toHaveValue('Owes the ferryman two silver.', { timeout: 1000 });
   expect(Date.now() - typedAt).toBeLessThan(1000);
+  // The phone's untouched first-start character stayed out of the party.
   const phoneStored = await storedCharacters(phone.page);
-  expect(phoneStored.find((character) => character.id === 'char-1')?.notes).toBe('Owes the ferryman two silver.');
+  expect(phoneStored.map((character) => [character.id, character.notes])).toEqual([['char-1', 'Owes the ferryman two silver.']]);
+  expect((await storedCharacters(laptop.page)).map((character) => character.id)).toEqual(['char-1']);
   await laptop.context.close();
   await phone.context.close();
 });

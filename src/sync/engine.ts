@@ -122,7 +122,8 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
   const stored = readJournal(document);
   const journal: Journal = stored ?? { document, changes: {}, deletedHere: [] };
   let last: SharedData = host.current();
-  if (!readOnly && stored === null) {
+  let joining = !readOnly && stored === null;
+  if (joining) {
     // Joining: everything here goes in, stamped with its own age, so newer shared changes win.
     for (const path of allPaths(last)) {
       const character = path.kind === 'character' ? last.characters.find((entry) => entry.id === path.id) : undefined;
@@ -300,6 +301,10 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
       onSynced: ({ state }: { state: boolean }) => {
         if (!state || stopped) return;
         synced = true;
+        if (joining) {
+          joining = false;
+          leaveStarterOut();
+        }
         send();
         apply();
       },
@@ -316,6 +321,17 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
       onUnsyncedChanges: () => acknowledge(),
     };
     provider = new HocuspocusProvider(configuration as unknown as HocuspocusProviderConfiguration);
+  };
+
+  // A fresh device holds only the random character made at its first start, never changed:
+  // joining a party that has characters, it takes theirs instead of adding that one.
+  const leaveStarterOut = () => {
+    const [only, ...others] = host.current().characters;
+    if (!only || others.length > 0 || only.createdAt !== only.updatedAt) return;
+    const shared = mirror.read().characters;
+    if (shared.length === 0 || shared.some((record) => record.id === only.id)) return;
+    delete journal.changes[pathKey({ kind: 'character', id: only.id })];
+    writeJournal(journal);
   };
 
   const reset = () => {
