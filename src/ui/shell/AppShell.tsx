@@ -20,6 +20,7 @@ import { useAppData } from './useAppData';
 import { useDialogs } from './useDialogs';
 import { BackupDialog, CurrentScreen, laterParts, LevelUpDialog, MerchantScreen, NewCharacterWizard, PdfPreviewDialog, SyncDialog, SyncNotices } from './screens';
 import { useDeviceSync } from '../sync/useDeviceSync';
+import { useTabScrollMemory } from './useTabScrollMemory';
 
 const rollHistoryLimit = 25;
 
@@ -68,6 +69,7 @@ function Shell({ initial }: { initial: AppData }) {
   const dialogs = useDialogs();
   const { addFirst, onUpdateCharacter } = app;
   const [currentTab, setCurrentTab] = useState<TabId>('sheet');
+  useTabScrollMemory(currentTab);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
   const { on: syncOn, readOnly } = useDeviceSync(app.data, app.currentShared, app.onRemoteState);
