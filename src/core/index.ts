@@ -9,3 +9,5 @@ export * from './specializations';
 export * from './companions';
 export * from './gadgets';
 export * from './bestiary';
+export * from './loot';
+export * from './values';

@@ -1,7 +1,8 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { Download, Sparkles, Store, Trash2, Upload } from 'lucide-react';
-import type { Character, Gadget, InventoryItem } from '../../core';
+import type { Character, Gadget, InventoryItem, LootTableId } from '../../core';
+import { rollLootItem, shownText } from '../../core';
 import { exportVault } from '../../storage';
 import { Button, FloatingNotice, SearchField, useTimedNotice } from '../common';
 import { EditItemDialog } from './EditItemDialog';
@@ -28,7 +29,6 @@ import {
   placeNewItem,
   readVaultFile,
   resetCustomForm,
-  rollLootItem,
   saveEditToCharacter,
   saveEditToVault,
   sellItem,
@@ -36,8 +36,7 @@ import {
   takenOffNotice,
   toggleItem,
 } from './inventoryActions';
-import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, LootTableId, SaleDraft } from './inventoryActions';
-import { shownText } from './itemValues';
+import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, SaleDraft } from './inventoryActions';
 import './inventory.css';
 
 export interface InventoryScreenProps {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Archive, Cog, Package, Pencil, Shield, Sword, Trash2, UserPlus } from 'lucide-react';
 import type { Gadget, InventoryItem } from '../../core';
-import { gadgetAttributeBonus, gadgetDefenseBonus, isArmor, isShield, isWeapon, itemAttributeBonus, slotLabel } from '../../core';
+import { gadgetAttributeBonus, gadgetDefenseBonus, isArmor, isShield, isWeapon, itemAttributeBonus, shownText, slotLabel } from '../../core';
 import { Badge, Button, IconButton } from '../common';
 import { isEquippable } from './inventoryActions';
 import type { ItemSource } from './inventoryActions';
-import { quantityOf, shownText, valueOf } from './itemValues';
+import { quantityOf, valueOf } from './itemValues';
 
 export interface ItemCardActions {
   edit: (item: InventoryItem, source: ItemSource) => void;

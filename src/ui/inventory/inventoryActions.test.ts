@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Character, Gadget, InventoryItem } from '../../core';
+import { rollLootItem } from '../../core';
 import { testCharacter } from '../../core/testCharacter';
 import {
   assignToCharacter,
@@ -17,7 +18,6 @@ import {
   readSalePrice,
   readSaleQuantity,
   readVaultFile,
-  rollLootItem,
   saveEditToCharacter,
   sellItem,
   takenOffNotice,

@@ -1,29 +1,14 @@
 // The inventory screen's changes as pure functions: each takes the records as they are
 // and returns the new ones for the shell, so they are tested without rendering.
-import type { AttributeBonus, Character, Gadget, InventoryItem } from '../../core';
-import {
-  attributeIds,
-  classifyItem,
-  isArmor,
-  isShield,
-  isWeapon,
-  itemAttributeBonus,
-  makeId,
-  parseLeadingInt,
-  randomPick,
-  rollD66,
-  toggleEquip,
-} from '../../core';
-import type { EquipmentEntry, LootEntry } from '../../content';
-import { curiousItemTable, equipmentTable, magicItemTable, treasureTable } from '../../content';
+import type { AttributeBonus, Character, Gadget, InventoryItem, LootTableId } from '../../core';
+import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, readTypedWhole, shownText, toggleEquip } from '../../core';
 import { parseUntrustedJson } from '../../storage/json';
 import { repairItem } from '../../storage';
-import { clampNumber, largestTypedNumber, nameKey, quantityOf, safeSum, shownText, valueOf } from './itemValues';
+import { clampNumber, nameKey, quantityOf, safeSum, valueOf } from './itemValues';
 
 export type InventoryTab = 'character' | 'vault';
 export type InventoryFilter = 'all' | 'equipped' | 'weapons' | 'armor' | 'gadgets';
 export type ItemSource = 'character' | 'vault';
-export type LootTableId = 'equipment' | 'magic' | 'curious' | 'treasure';
 
 export interface GearCounts {
   all: number;
@@ -187,11 +172,6 @@ export interface SaleDraft {
 /** Half the listed value per unit, rounded down, and the whole stack. */
 export function openSale(item: InventoryItem): SaleDraft {
   return { price: Math.max(0, Math.floor(valueOf(item) / 2)), quantity: quantityOf(item) };
-}
-
-/** A typed whole number, kept between `low` and `high`, or the fallback when nothing readable was typed. */
-export function readTypedWhole(text: string, fallback: number, low: number, high = largestTypedNumber): number {
-  return clampNumber(parseLeadingInt(text, fallback), low, high);
 }
 
 export function readSalePrice(text: string): number {
@@ -366,79 +346,6 @@ export const lootTableLabels: Record<LootTableId, string> = {
   treasure: 'Assorted Treasure (d66)',
 };
 
-function rowFor<T extends { roll: number }>(table: readonly T[], roll: number): T {
-  return table.find((row) => row.roll === roll) ?? (table[0] as T);
-}
-
-type NewItem = Omit<InventoryItem, 'isEquipped'> & { isEquipped?: boolean };
-
-function compact(item: Record<string, unknown>): NewItem {
-  for (const key of Object.keys(item)) if (item[key] === undefined) delete item[key];
-  return item as unknown as NewItem;
-}
-
-function fromEquipment(row: EquipmentEntry): NewItem {
-  const profile = classifyItem(row.name, row.description, row.type);
-  return compact({
-    id: makeId('gen-'),
-    name: row.name,
-    type: row.type,
-    description: row.description,
-    value: row.cost,
-    quantity: 1,
-    equipSlot: row.equipSlot ?? profile.equipSlot,
-    defenseBonus: row.def ?? profile.defenseBonus,
-    attackType: row.atk ?? profile.attackType,
-  });
-}
-
-function treasureDescription(row: LootEntry, defense: number | undefined): string {
-  if (row.type === 'armor' && defense !== undefined) return `Precious treasure armor providing Defense ${defense} (value: ${row.value} coins).`;
-  if (row.type === 'shield' && defense !== undefined) return `Precious treasure shield providing Defense ${defense} (value: ${row.value} coins).`;
-  if (row.type === 'weapon') return `Precious weapon forged of finest craftsmanship (value: ${row.value} coins).`;
-  return `Precious treasure item (value: ${row.value} coins).`;
-}
-
-function fromLoot(table: Exclude<LootTableId, 'equipment'>, row: LootEntry, roll: number): NewItem {
-  let name = row.name;
-  let description = row.desc ?? '';
-  let bonus: AttributeBonus | undefined;
-  if (table === 'magic' && (row.name.toLowerCase().includes('random attribute') || roll === 32)) {
-    const attribute = randomPick(attributeIds);
-    name = `Wearable item (+1 ${attribute}, max 5)`;
-    description = `Amulet or ring boosting ${attribute} by +1 permanently while worn (max 5).`;
-    bonus = { attribute, amount: 1, max: 5 };
-  }
-  const declared = row.type || (table === 'treasure' ? 'treasure' : table);
-  const profile = classifyItem(name, table === 'treasure' ? '' : description, declared);
-  if (table === 'treasure') description = treasureDescription(row, row.def ?? profile.defenseBonus);
-  if (table === 'magic' && !bonus) bonus = profile.attributeBonus;
-  return compact({
-    id: makeId('gen-'),
-    name,
-    type: row.type || profile.type,
-    description,
-    value: row.value,
-    quantity: 1,
-    equipSlot: row.equipSlot ?? profile.equipSlot,
-    defenseBonus: row.def ?? profile.defenseBonus,
-    attackType: row.atk ?? profile.attackType,
-    attributeBonus: table === 'magic' ? bonus : undefined,
-  });
-}
-
-/** Rolls d66 on one of the four loot tables (the dice sound plays) and builds the item. */
-export function rollLootItem(table: LootTableId): { item: InventoryItem; roll: number } {
-  const { result } = rollD66();
-  let item: NewItem;
-  if (table === 'equipment') item = fromEquipment(rowFor(equipmentTable, result));
-  else {
-    const rows = table === 'magic' ? magicItemTable : table === 'curious' ? curiousItemTable : treasureTable;
-    item = fromLoot(table, rowFor(rows, result), result);
-  }
-  return { item: item as InventoryItem, roll: result };
-}
-
 export interface CustomForm {
   name: string;
   type: string;
@@ -472,7 +379,7 @@ export function customItem(form: CustomForm): InventoryItem | null {
   const profile = classifyItem(name, description, form.type);
   const bonus = itemAttributeBonus({ name: form.name, description: form.description });
   const defense = readTypedWhole(form.defenseText, 0, 0, 5);
-  const item = compact({
+  const item = compactItem({
     id: `custom-${Date.now()}`,
     name,
     type: form.type === 'general' && profile.type !== 'general' ? profile.type : form.type,
