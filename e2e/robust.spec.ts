@@ -79,7 +79,7 @@ test.describe('a value the screen cannot print', () => {
     const characters = crashingFields.map(([, overrides], i) => makeCharacter(`char-bad-${i}`, `Broken ${i}`, overrides));
     const dialog = await openBackup(page);
     await upload(page, dialog.getByRole('button', { name: 'Import Full JSON' }), 'broken.json', JSON.stringify({ characters, vault: [] }));
-    await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
+    await expect(dialog.getByRole('status')).toHaveText(`Full backup restored successfully! ${crashingFields.length} fields repaired.`);
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     for (let i = 0; i < characters.length; i += 1) {
       await switcherToggle(page).click();
@@ -91,29 +91,30 @@ test.describe('a value the screen cannot print', () => {
   });
 });
 
-test('numbers stored as text or objects never reach the arithmetic', async ({ page }) => {
-  const hero = makeCharacter('char-1', 'Brannoc Emberfist', { maxHpBonus: '7', currentHp: 5 });
+test('numbers stored as text are read as numbers, and objects never reach the arithmetic', async ({ page }) => {
+  const hero = makeCharacter('char-1', 'Brannoc Emberfist', { maxHpBonus: ' 7 ', currentHp: 5 });
   const other = makeCharacter('char-2', 'Ysolde Thornwick', { maxHpBonus: { n: 1 }, currentHp: 6, inventory: [item({ quantity: '2', value: '8' })] });
   await seedState(page, savedState([hero, other]));
   await page.goto('/');
-  // CON 4 + level 2, with the unusable bonus counting as none: 6, not "670".
-  await expect(page.locator('.sheet-hp-max')).toHaveText('/ 6 Max');
+  // CON 4 + level 2 + the bonus of 7 written as text: 13, not "670".
+  await expect(page.locator('.sheet-hp-max')).toHaveText('/ 13 Max');
   const add = page.getByRole('button', { name: 'Add 1 Hit Point (+1)' });
   await add.click();
   await add.click();
   await add.click();
-  await expect(page.locator('.sheet-hp-value .big-number')).toHaveText('6');
+  await expect(page.locator('.sheet-hp-value .big-number')).toHaveText('8');
 
   await switcherToggle(page).click();
   await page.getByRole('region', { name: 'Characters' }).getByRole('button', { name: /Ysolde Thornwick/ }).click();
+  // The bonus that is an object counts as none.
   await expect(page.locator('.sheet-hp-max')).toHaveText('/ 6 Max');
   await page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' }).click();
   const stored = (await readStored(page)) as { characters: Json[] };
   const ysolde = stored.characters.find((character) => character.id === 'char-2')!;
   expect(ysolde.currentHp).toBe(5);
   expect(ysolde.maxHpBonus).toBe(0);
-  expect((ysolde.inventory as Json[])[0]).toMatchObject({ quantity: 1, value: 0 });
-  expect(stored.characters.find((character) => character.id === 'char-1')!.currentHp).toBe(6);
+  expect((ysolde.inventory as Json[])[0]).toMatchObject({ quantity: 2, value: 8 });
+  expect(stored.characters.find((character) => character.id === 'char-1')).toMatchObject({ currentHp: 8, maxHpBonus: 7 });
 });
 
 test.describe('the crash screen', () => {
@@ -214,7 +215,7 @@ test('a file nested ten thousand levels deep is refused with a message, and expo
   const dialog = await openBackup(page);
   for (const button of ['Import Full JSON', 'Import Character JSON', 'Import Vault JSON']) {
     await upload(page, dialog.getByRole('button', { name: button }), 'deep.json', hostile);
-    await expect(dialog.getByRole('alert')).toContainText('more than 64 levels deep');
+    await expect(dialog.getByRole('alert')).toContainText('more than 62 levels deep in one record');
   }
   await expect(dialog).toContainText('Includes all 1 characters');
 

@@ -70,6 +70,30 @@ for (const viewport of tableViewports) {
       await expect(merchantDialog(page)).toBeVisible();
     });
 
+    test('the merchant dialog keeps its search box and close button in place as a search shrinks the list', async ({ page }) => {
+      await start(page);
+      const merchant = await openMerchantDialog(page);
+      const searchBox = merchant.getByPlaceholder('Search equipment...');
+      await expectSteady([searchBox, merchant.getByRole('button', { name: 'Close Merchant' })], async () => {
+        await searchBox.fill('spyglass');
+        await expect(merchant.locator('.merchant-row')).toHaveCount(1);
+      });
+    });
+
+    test('stepping a quantity up keeps the stepper under the finger while the total grows', async ({ page }) => {
+      await start(page, { coins: 5000 });
+      await openMerchantTab(page);
+      const heavy = row(page, 'Heavy armor (splint, ring mail, full plate)');
+      const plus = heavy.getByRole('button', { name: 'Increase quantity' });
+      await plus.scrollIntoViewIfNeeded();
+      for (const total of ['1000', '1500']) {
+        await expectSteady([plus, heavy.getByRole('button', { name: 'Decrease quantity' })], async () => {
+          await plus.click();
+          await expect(heavy.getByRole('button', { name: /^Buy for/ })).toHaveText(`Buy for ${total} cc`);
+        });
+      }
+    });
+
     test('a Buy button the coins do not cover says why beside it', async ({ page }) => {
       await start(page, { coins: 30 });
       await openMerchantTab(page);
@@ -162,6 +186,24 @@ for (const viewport of tableViewports) {
 }
 
 test.describe('reasons in view', () => {
+  test('a dormant companion and a nameless custom item say beside their buttons why they are disabled', async ({ page }) => {
+    await start(page, {
+      companions: [{ id: 'comp-1-fang', name: 'Fang', originalName: 'Wolf', type: 'Solo Companion', currentHp: 2, maxHp: 2, attacks: 'Melee 1', traits: '', isActive: false, isSoloCompanion: true }],
+    });
+    await openCompanions(page);
+    const fang = companionCard(page, 'Fang');
+    await expect(fang.getByRole('button', { name: 'Roll Attack' })).toBeDisabled();
+    await expect(fang.getByRole('button', { name: 'Roll Attack' })).toHaveAccessibleDescription(/Solo Mode is off/);
+    await openInventory(page);
+    const generator = await openGenerator(page);
+    const add = generator.getByRole('button', { name: 'Add Custom Item' });
+    await expect(add).toBeDisabled();
+    await expect(generator.getByText('Give the item a name to add it.')).toBeVisible();
+    await generator.getByPlaceholder('Item name (e.g., Flaming Broadsword)...').fill('Lucky Coin');
+    await expect(add).toBeEnabled();
+    await expect(generator.getByText('Give the item a name to add it.')).toHaveCount(0);
+  });
+
   test('the Defense box names the armour that counts beside a gadget with defense', async ({ page }) => {
     const plating = {
       id: 'gadget-1735725600000',

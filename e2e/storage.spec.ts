@@ -198,7 +198,8 @@ test('a stored or imported character whose shown texts are not text opens on the
   const file = JSON.stringify({ character: damaged('char-2', 'Ysolde Thornwick') });
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), dialog.getByRole('button', { name: 'Import Character JSON' }).click()]);
   await chooser.setFiles({ name: 'damaged.json', mimeType: 'application/json', buffer: Buffer.from(file, 'utf8') });
-  await expect(dialog.getByRole('status')).toHaveText('Character "Ysolde Thornwick" imported successfully!');
+  // Race, two background entries, the skill's name, tags and effect, and the gadget function's name.
+  await expect(dialog.getByRole('status')).toHaveText('Character "Ysolde Thornwick" imported successfully! 7 fields repaired.');
   await dialog.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Ysolde Thornwick' })).toBeVisible();
   await expect(page.getByText('Reload Application')).toHaveCount(0);

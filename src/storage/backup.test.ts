@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { soundEngine } from '../audio';
 import { findSpecialization, specializationSkillEntry } from '../core';
 import type { SpecializationDefinition } from '../content';
 import {
@@ -10,6 +9,7 @@ import {
   importCharacter,
   importFullBackup,
   importVault,
+  decodeFileBytes,
   readChosenFile,
   tooDeepMessage,
 } from './backup';
@@ -23,7 +23,6 @@ interface Download {
 }
 
 let downloads: Download[];
-let chime: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   downloads = [];
@@ -42,7 +41,7 @@ beforeEach(() => {
       entry.text = text;
     });
   });
-  chime = vi.spyOn(soundEngine, 'playCriticalSuccess').mockImplementation(() => undefined);
+
   vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2031, 4, 4, 18, 7, 9, 125));
 });
 
@@ -128,7 +127,7 @@ const fullFile = JSON.stringify({
 });
 
 describe('importFullBackup', () => {
-  it('accepts a full backup and chimes', () => {
+  it('accepts a full backup', () => {
     const result = importFullBackup(fullFile);
     expect(result).toEqual({
       ok: true,
@@ -137,7 +136,16 @@ describe('importFullBackup', () => {
       vault: [sampleItem(7), sampleItem(8)],
       activeCharacterId: sampleCharacter(2).id,
     });
-    expect(chime).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips entries that are not records and says how many, with the fields it repaired', () => {
+    const text = JSON.stringify({ characters: [null, sampleCharacter(1, { coins: '250' as unknown as number }), 7], vault: ['gem', sampleItem(1)] });
+    expect(importFullBackup(text)).toMatchObject({
+      ok: true,
+      message: 'Full backup restored successfully! 3 entries that are not records were skipped. 1 field repaired.',
+      characters: [{ ...sampleCharacter(1), coins: 250 }],
+      vault: [sampleItem(1)],
+    });
   });
 
   it('accepts an empty list, a missing vault and the saved state text', () => {
@@ -178,12 +186,9 @@ describe('importFullBackup', () => {
     ['the value null', 'null', 'Error reading JSON backup file.'],
     ['a single character file', singleFile, 'Invalid backup file structure.'],
     ['characters that are not a list', '{"characters":{}}', 'Invalid backup file structure.'],
-    ['a character that is not an object', '{"characters":[7]}', 'Invalid backup file structure.'],
-    ['a vault entry that is not an object', '{"characters":[],"vault":[null]}', 'Invalid backup file structure.'],
     ['a bare list', '[]', 'Invalid backup file structure.'],
   ])('rejects %s silently', (_label, text, message) => {
     expect(importFullBackup(text)).toEqual({ ok: false, message });
-    expect(chime).not.toHaveBeenCalled();
   });
 });
 
@@ -197,7 +202,30 @@ describe('importCharacter', () => {
       character: { ...withoutCoins, id: `char-imported-${Date.now()}`, coins: 0 },
     });
     expect(Object.keys(result.ok ? result.character : {})[0]).toBe('id');
-    expect(chime).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads numbers written as text and says how many fields it repaired', () => {
+    const stored = { ...sampleCharacter(1, { name: 'Mira' }), level: ' 7 ', currentHp: '9', coins: '250', attributes: { STR: '3', DEX: 2, CON: 'x', INT: 1, WIS: 1, CHA: 1 } };
+    const result = importCharacter(JSON.stringify({ character: stored }));
+    expect(result).toMatchObject({
+      ok: true,
+      message: 'Character "Mira" imported successfully! 5 fields repaired.',
+      character: { level: 7, currentHp: 9, coins: 250, attributes: { STR: 3, CON: 1 } },
+    });
+  });
+
+  it('gives a repeated item, companion or gadget id a fresh one', () => {
+    const base = sampleCharacter(1);
+    const twice = [sampleItem(1, { id: 'dup', name: 'Sword A' }), sampleItem(2, { id: 'dup', name: 'Shield B' })];
+    const companions = [base.companions[0]!, { ...base.companions[0]!, name: 'Second' }];
+    const result = importCharacter(JSON.stringify({ character: { ...base, inventory: twice, companions } }));
+    if (!result.ok) throw new Error(result.message);
+    const [first, second] = result.character.inventory;
+    expect(first).toEqual(twice[0]);
+    expect(second).toEqual({ ...twice[1], id: expect.stringMatching(/^item-[0-9a-z]{6}$/) });
+    expect(result.character.companions[1]!.id).toMatch(/^comp-\d+-[0-9a-z]{4}$/);
+    expect(result.character.companions[1]!.id).not.toBe(companions[0]!.id);
+    expect(result.message).toBe('Character "Aldric Thornvale 1" imported successfully! 2 fields repaired.');
   });
 
   it('accepts a bare character object', () => {
@@ -216,7 +244,6 @@ describe('importCharacter', () => {
     ['a character field that is not a character', JSON.stringify({ ...sampleCharacter(1), character: 5 }), 'File is not a valid VERDAX character format.'],
   ])('rejects %s silently', (_label, text, message) => {
     expect(importCharacter(text)).toEqual({ ok: false, message });
-    expect(chime).not.toHaveBeenCalled();
   });
 });
 
@@ -230,13 +257,12 @@ describe('importVault', () => {
     const result = importVault(text);
     expect(result).toMatchObject({ ok: true, message: `Vault imported successfully (${count} items)!` });
     expect(result.ok && result.items).toHaveLength(count);
-    expect(chime).toHaveBeenCalledTimes(1);
   });
 
   it('repairs every entry', () => {
     const result = importVault('[{"name":"Rope","quantity":"3"},7]');
     expect(result.ok && result.items).toEqual([
-      { name: 'Rope', quantity: 1, id: expect.stringMatching(/^item-/), type: 'general', value: 0, isEquipped: false },
+      { name: 'Rope', quantity: 3, id: expect.stringMatching(/^item-/), type: 'general', value: 0, isEquipped: false },
       { id: expect.stringMatching(/^item-/), name: 'Unknown Item', quantity: 1, type: 'general', value: 0, isEquipped: false },
     ]);
   });
@@ -248,7 +274,6 @@ describe('importVault', () => {
     ['a number', '12', 'Invalid vault items JSON file.'],
   ])('rejects %s silently', (_label, text, message) => {
     expect(importVault(text)).toEqual({ ok: false, message });
-    expect(chime).not.toHaveBeenCalled();
   });
 });
 
@@ -335,12 +360,43 @@ describe('round trip', () => {
 });
 
 describe('files no store could keep', () => {
+  it('refuses every record nested deeper than a start reads back, in every importer', () => {
+    const deepExtra = (levels: number) => JSON.parse(`${'['.repeat(levels)}"leaf"${']'.repeat(levels)}`) as unknown;
+    // 62 levels in the record (itself one of them) is the most a start reads back.
+    const fits = { ...sampleCharacter(1), extra: deepExtra(61) };
+    const tooDeep = { ...sampleCharacter(1), extra: deepExtra(62) };
+    expect(importCharacter(JSON.stringify({ character: fits })).ok).toBe(true);
+    expect(importCharacter(JSON.stringify({ character: tooDeep }))).toEqual({ ok: false, message: tooDeepMessage });
+    expect(importFullBackup(JSON.stringify({ characters: [tooDeep] }))).toEqual({ ok: false, message: tooDeepMessage });
+    expect(importVault(JSON.stringify([{ ...sampleItem(1), extra: deepExtra(62) }]))).toEqual({ ok: false, message: tooDeepMessage });
+    expect(importFullBackup(JSON.stringify({ characters: [], vault: [{ ...sampleItem(1), extra: deepExtra(62) }] }))).toEqual({ ok: false, message: tooDeepMessage });
+
+    // What is accepted is saved and read back at the next start, whole.
+    const accepted = importCharacter(JSON.stringify({ character: fits }));
+    if (!accepted.ok) throw new Error(accepted.message);
+    localStorage.clear();
+    resetStoreSession();
+    saveState([accepted.character], accepted.character.id, [{ ...sampleItem(1), extra: deepExtra(61) } as never], {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    resetStoreSession();
+    const loaded = loadState();
+    expect(error).not.toHaveBeenCalled();
+    expect(loaded.characters[0]).toMatchObject({ extra: fits.extra });
+    expect(loaded.vault).toHaveLength(1);
+  });
+
+  it('reads a file that is not UTF-8 as Windows-1252', async () => {
+    const latin1 = Uint8Array.from([...Buffer.from('{"name":"Ren'), 0xe9, ...Buffer.from('e"}')]);
+    expect(decodeFileBytes(latin1)).toBe('{"name":"Renée"}');
+    expect(decodeFileBytes(new TextEncoder().encode('{"name":"Renée"}'))).toBe('{"name":"Renée"}');
+    expect(await readChosenFile(new Blob([latin1]))).toEqual({ ok: true, text: '{"name":"Renée"}' });
+  });
+
   it('refuses a file nested deeper than the limit in every importer, counting only real nesting', () => {
     const deep = `{"characters":[],"vault":[],"extra":${'['.repeat(65)}${']'.repeat(65)}}`;
     for (const importer of [importFullBackup, importCharacter, importVault]) {
       expect(importer(deep)).toEqual({ ok: false, message: tooDeepMessage });
     }
-    expect(chime).not.toHaveBeenCalled();
     // Brackets inside texts are not nesting; 60 levels are still fine.
     const bracketNotes = sampleCharacter(1, { notes: '['.repeat(500) + '\\"{'.repeat(100) });
     expect(importFullBackup(JSON.stringify({ characters: [bracketNotes], extra: JSON.parse(`${'['.repeat(60)}${']'.repeat(60)}`) })).ok).toBe(true);

@@ -1,10 +1,10 @@
 // Backup files: a full backup, one character, or the vault, as indented JSON documents,
 // and the three readers that accept them by shape.
 import type { Character, InventoryItem } from '../core';
-import { soundEngine } from '../audio';
-import { isPlainRecord, maxJsonDepth, nestsDeeperThan, parseUntrustedJson } from './json';
-import { storeCapacity } from './store';
-import { applyCharacterDefaults, repairItem, repairVaultItem, withUniqueIds } from './repair';
+import { isPlainRecord, maxRecordDepth, nestsDeeperThan, parseUntrustedJson, valueNestsDeeperThan } from './json';
+import { storeCapacity } from './format';
+import { countRepairs } from './repairCount';
+import { applyCharacterDefaults, repairItem, repairVaultItem, withUniqueEntryIds, withUniqueIds } from './repair';
 import { downloadText } from './download';
 
 export { downloadText, safeFileName } from './download';
@@ -18,8 +18,8 @@ export type VaultImport = { ok: true; message: string; items: InventoryItem[] } 
 /** Said when a file could not be made; the dialog shows it. */
 export const exportFailedMessage = 'The file could not be written: this browser refused the download or the data could not be turned into JSON.';
 
-/** Said for a file nested too deeply to be written back out again. */
-export const tooDeepMessage = `This file nests its data more than ${maxJsonDepth} levels deep, so it is no VERDAX file and was not read.`;
+/** Said for a file nested too deeply to be kept and read back: the rule every start applies too. */
+export const tooDeepMessage = `This file nests its data more than ${maxRecordDepth} levels deep in one record, deeper than a VERDAX file ever does, so it was not read and nothing was changed.`;
 
 /** Said for a file larger than the browser's storage could keep; nothing is read. */
 export function tooLargeMessage(bytes: number): string {
@@ -31,6 +31,20 @@ export function tooLargeMessage(bytes: number): string {
 export const notKeptMessage =
   'The file was read, but this browser’s storage is full or refuses to write, so it could not be kept and nothing was changed.';
 
+/** A file's bytes as text: UTF-8 when they are valid UTF-8, otherwise Windows-1252 (older editors save Latin-1). */
+export function decodeFileBytes(bytes: ArrayBuffer | Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return new TextDecoder('windows-1252').decode(bytes);
+  }
+}
+
+async function fileBytes(file: Blob): Promise<ArrayBuffer> {
+  if (typeof file.arrayBuffer === 'function') return file.arrayBuffer();
+  return new Response(file).arrayBuffer();
+}
+
 /**
  * Reads a chosen file as text, refusing one that could never fit the store before
  * reading it (a huge file would freeze the page for seconds and still not be kept).
@@ -39,7 +53,7 @@ export async function readChosenFile(file: Blob): Promise<{ ok: true; text: stri
   // Indented JSON shrinks when stored compactly, but never to less than half.
   if (file.size > storeCapacity * 2) return { ok: false, message: tooLargeMessage(file.size) };
   try {
-    return { ok: true, text: await file.text() };
+    return { ok: true, text: decodeFileBytes(await fileBytes(file)) };
   } catch {
     // An unreadable file goes to the importer as empty text, which ends in its parse message.
     return { ok: true, text: '' };
@@ -116,7 +130,14 @@ export function exportVault(vault: InventoryItem[]): boolean {
   return downloadJson('VERDAX Vault.json', vaultDocument(vault));
 }
 
+/** The three kinds of file an import reads. */
+export type ImportKind = 'full' | 'character' | 'vault';
+
+export type ImportResult = FullBackupImport | CharacterImport | VaultImport;
+
 // The parsed file, or null when it is not JSON or holds nothing to examine (JSON null).
+// The depth check runs on the text first: a value nested deeper parses, but could never be
+// written back out again.
 function parseFile(text: string): { value: unknown } | null | 'too deep' {
   if (nestsDeeperThan(text)) return 'too deep';
   try {
@@ -127,40 +148,50 @@ function parseFile(text: string): { value: unknown } | null | 'too deep' {
   }
 }
 
+// The rule a start applies to each stored record, so what an import accepts loads again.
+function anyTooDeep(records: readonly unknown[]): boolean {
+  return records.some((record) => valueNestsDeeperThan(record, maxRecordDepth));
+}
+
+function repairedNote(count: number): string {
+  if (count === 0) return '';
+  return count === 1 ? ' 1 field repaired.' : ` ${count} fields repaired.`;
+}
+
+function skippedNote(count: number): string {
+  if (count === 0) return '';
+  return count === 1 ? ' 1 entry that is not a record was skipped.' : ` ${count} entries that are not records were skipped.`;
+}
+
 /**
  * Reads a full backup (or the saved state's text): accepted when it holds a list of
- * character objects. Characters get the stored-character defaults and unique ids; the
- * vault is taken when it is a list of objects. Plays the success chime when accepted.
+ * characters. Entries of its lists that are not records are skipped and counted; characters
+ * get the stored-character defaults and unique ids, vault entries unique ids.
  */
 export function importFullBackup(text: string): FullBackupImport {
-  return chimeIfAccepted(readFullBackup(text));
-}
-
-function chimeIfAccepted<T extends { ok: boolean }>(result: T): T {
-  if (result.ok) soundEngine.playCriticalSuccess();
-  return result;
-}
-
-/** `importFullBackup` without the chime, for a caller that chimes once the data is kept. */
-export function readFullBackup(text: string): FullBackupImport {
   const parsed = parseFile(text);
   if (parsed === 'too deep') return { ok: false, message: tooDeepMessage };
   if (!parsed) return { ok: false, message: 'Error reading JSON backup file.' };
   const data = parsed.value;
-  const invalid = { ok: false, message: 'Invalid backup file structure.' } as const;
-  if (!isPlainRecord(data) || !Array.isArray(data.characters)) return invalid;
-  if (!data.characters.every(isPlainRecord)) return invalid;
-  const vault = Array.isArray(data.vault) ? data.vault : [];
-  if (!vault.every(isPlainRecord)) return invalid;
+  if (!isPlainRecord(data) || !Array.isArray(data.characters)) return { ok: false, message: 'Invalid backup file structure.' };
+  const storedVault: unknown[] = Array.isArray(data.vault) ? data.vault : [];
+  const characterRecords = data.characters.filter(isPlainRecord);
+  const vaultRecords = storedVault.filter(isPlainRecord);
+  if (anyTooDeep(characterRecords) || anyTooDeep(vaultRecords)) return { ok: false, message: tooDeepMessage };
+  const skipped = data.characters.length - characterRecords.length + storedVault.length - vaultRecords.length;
+  const value = {
+    characters: withUniqueIds(characterRecords.map((character) => applyCharacterDefaults(character))),
+    vault: withUniqueEntryIds(vaultRecords.map(repairVaultItem), 'item'),
+  };
+  const repaired = countRepairs(characterRecords, value.characters) + countRepairs(vaultRecords, value.vault);
   const active = data.activeCharacterId;
-  const result: FullBackupImport = {
+  return {
     ok: true,
-    message: 'Full backup restored successfully!',
-    characters: withUniqueIds(data.characters.map((character) => applyCharacterDefaults(character))),
-    vault: vault.map(repairVaultItem),
+    message: `Full backup restored successfully!${skippedNote(skipped)}${repairedNote(repaired)}`,
+    characters: value.characters,
+    vault: value.vault,
     activeCharacterId: typeof active === 'string' && active !== '' ? active : null,
   };
-  return result;
 }
 
 // A non-empty name and an attributes field; unusable attribute values get defaults afterwards.
@@ -177,14 +208,9 @@ function hasNameAndAttributes(value: unknown): value is Record<string, unknown> 
 /**
  * Reads a single character file, or a bare character object: accepted when the
  * character has a name and attributes. It gets a new id `char-imported-{now}` and the
- * stored-character defaults. Plays the success chime when accepted.
+ * stored-character defaults.
  */
 export function importCharacter(text: string): CharacterImport {
-  return chimeIfAccepted(readCharacter(text));
-}
-
-/** `importCharacter` without the chime. */
-export function readCharacter(text: string): CharacterImport {
   const parsed = parseFile(text);
   if (parsed === 'too deep') return { ok: false, message: tooDeepMessage };
   if (!parsed) return { ok: false, message: 'Error parsing character JSON file.' };
@@ -194,31 +220,43 @@ export function readCharacter(text: string): CharacterImport {
   if (!hasNameAndAttributes(candidate)) {
     return { ok: false, message: 'File is not a valid VERDAX character format.' };
   }
-  const character = applyCharacterDefaults({ ...candidate, id: `char-imported-${Date.now()}` });
-  const result: CharacterImport = {
+  if (anyTooDeep([candidate])) return { ok: false, message: tooDeepMessage };
+  const withNewId = { ...candidate, id: `char-imported-${Date.now()}` };
+  const character = applyCharacterDefaults(withNewId);
+  const repaired = countRepairs(withNewId, character);
+  return {
     ok: true,
-    message: `Character "${character.name}" imported successfully!`,
+    message: `Character "${character.name}" imported successfully!${repairedNote(repaired)}`,
     character,
   };
-  return result;
 }
 
 /**
  * Reads a vault file, a full backup, or a bare list of items: each entry is repaired
- * as an inventory item. Plays the success chime when accepted.
+ * as an inventory item, and a repeated id gets a fresh one.
  */
 export function importVault(text: string): VaultImport {
-  return chimeIfAccepted(readVault(text));
-}
-
-/** `importVault` without the chime. */
-export function readVault(text: string): VaultImport {
   const parsed = parseFile(text);
   if (parsed === 'too deep') return { ok: false, message: tooDeepMessage };
   if (!parsed) return { ok: false, message: 'Error parsing vault JSON file.' };
   const data = parsed.value;
-  const entries = Array.isArray(data) ? data : isPlainRecord(data) && Array.isArray(data.vault) ? data.vault : null;
+  const entries: unknown[] | null = Array.isArray(data) ? data : isPlainRecord(data) && Array.isArray(data.vault) ? data.vault : null;
   if (!entries) return { ok: false, message: 'Invalid vault items JSON file.' };
-  const items = entries.map(repairItem);
-  return { ok: true, message: `Vault imported successfully (${items.length} items)!`, items };
+  if (anyTooDeep(entries)) return { ok: false, message: tooDeepMessage };
+  const items = withUniqueEntryIds(entries.map(repairItem), 'item');
+  const repaired = countRepairs(entries, items);
+  return { ok: true, message: `Vault imported successfully (${items.length} items)!${repairedNote(repaired)}`, items };
+}
+
+const importers: { [K in ImportKind]: (text: string) => ImportResult } = {
+  full: importFullBackup,
+  character: importCharacter,
+  vault: importVault,
+};
+
+/** The one way a chosen file is read: size first, then its text, then the importer of its kind. */
+export async function importFile(kind: ImportKind, file: Blob): Promise<ImportResult> {
+  const read = await readChosenFile(file);
+  if (!read.ok) return { ok: false, message: read.message };
+  return importers[kind](read.text);
 }

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { soundEngine } from '../audio';
 import { findSpecialization, meetsRequirement } from '../core';
 import { importCharacter, importFullBackup, importVault } from './backup';
 import { loadState, resetStoreSession, saveState, storageKey } from './store';
@@ -204,11 +203,9 @@ const fullMessages = ['Error reading JSON backup file.', 'Invalid backup file st
 const characterMessages = ['Error parsing character JSON file.', 'File is not a valid VERDAX character format.'];
 const vaultMessages = ['Error parsing vault JSON file.', 'Invalid vault items JSON file.'];
 
-let chime: ReturnType<typeof vi.spyOn>;
 let errorLog: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  chime = vi.spyOn(soundEngine, 'playCriticalSuccess').mockImplementation(() => undefined);
   errorLog = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -236,17 +233,21 @@ function checkLoad(text: string): void {
   expect(typeof loaded.volume).toBe('number');
   expectPlainPrototypes(loaded);
   expect(errorLog.mock.calls.length).toBeLessThanOrEqual(1);
+  // What a start could not read whole is kept aside; whatever it kept is written back and read again without a fault.
+  saveState(loaded.characters, loaded.activeCharacterId, loaded.vault, {});
   if (errorLog.mock.calls.length === 1 && text !== '') {
-    expect(loaded).toEqual({ characters: [], activeCharacterId: null, vault: [], soundEnabled: true, volume: 0.7 });
-    saveState([], null, [], {});
     const aside = Object.keys(localStorage).filter((key) => key.startsWith(`${storageKey}.unreadable.`));
     expect(aside.map((key) => localStorage.getItem(key))).toEqual([text]);
   }
+  errorLog.mockClear();
+  resetStoreSession();
+  const again = loadState();
+  expect(errorLog).not.toHaveBeenCalled();
+  expect(again.characters).toHaveLength(loaded.characters.length);
 }
 
-function checkImports(text: string): void {
+function checkImports(text: string): boolean {
   const before = localStorage.getItem(storageKey);
-  chime.mockClear();
   const full = importFullBackup(text);
   if (full.ok) {
     full.characters.forEach(expectCharacterDefaults);
@@ -256,37 +257,33 @@ function checkImports(text: string): void {
   } else {
     expect(fullMessages).toContain(full.message);
   }
-  expect(chime).toHaveBeenCalledTimes(full.ok ? 1 : 0);
   expectPlainPrototypes(full);
 
-  chime.mockClear();
   const single = importCharacter(text);
   if (single.ok) {
     const record = expectCharacterDefaults(single.character);
     expect(record.id).toMatch(/^char-imported-\d+$/);
     expect(typeof record.name === 'string' && record.name !== '').toBe(true);
     expect(isObject(record.attributes)).toBe(true);
-    expect(single.message).toBe(`Character "${String(record.name)}" imported successfully!`);
+    expect(single.message.startsWith(`Character "${String(record.name)}" imported successfully!`)).toBe(true);
   } else {
     expect(characterMessages).toContain(single.message);
   }
-  expect(chime).toHaveBeenCalledTimes(single.ok ? 1 : 0);
   expectPlainPrototypes(single);
 
-  chime.mockClear();
   const items = importVault(text);
   if (items.ok) {
     items.items.forEach(expectRepairedItem);
-    expect(items.message).toBe(`Vault imported successfully (${items.items.length} items)!`);
+    expect(items.message.startsWith(`Vault imported successfully (${items.items.length} items)!`)).toBe(true);
   } else {
     expect(vaultMessages).toContain(items.message);
   }
-  expect(chime).toHaveBeenCalledTimes(items.ok ? 1 : 0);
   expectPlainPrototypes(items);
 
   expect(localStorage.getItem(storageKey)).toBe(before);
   expect(Object.keys(Object.prototype)).toEqual([]);
   expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  return full.ok || single.ok || items.ok;
 }
 
 describe('loading and importing generated and damaged documents', () => {
@@ -295,8 +292,7 @@ describe('loading and importing generated and damaged documents', () => {
     fc.assert(
       fc.property(textArb, (text) => {
         checkLoad(text);
-        checkImports(text);
-        if (chime.mock.calls.length > 0) accepted += 1;
+        if (checkImports(text)) accepted += 1;
       }),
       { numRuns: 10_000 },
     );

@@ -7,13 +7,13 @@ export {
   getStorageStatus,
   subscribeStorageStatus,
   dismissKeptAsideNotice,
-  subscribeToOtherWindows,
   readStoredText,
-  notSavedNotice,
-  readFailedNotice,
-  keptAsideNotice,
+  appStore,
 } from './store';
-export type { SavedState, LoadedState, SoundSettings, StorageStatus, StoredData, Replacement, SaveOutcome } from './store';
+export type { StorageStatus, SaveOutcome } from './store';
+export type { SavedState, LoadedState, SoundSettings, StoredData, Replacement } from './format';
+export { subscribeToOtherWindows } from './otherWindows';
+export { mergeStoredData } from './merge';
 export { repairCharacter, repairItem } from './repair';
 export {
   downloadJson,
@@ -24,14 +24,14 @@ export {
   importFullBackup,
   importCharacter,
   importVault,
-  readFullBackup,
-  readCharacter,
-  readVault,
+  importFile,
   readChosenFile,
+  decodeFileBytes,
+  tooDeepMessage,
   exportFailedMessage,
   notKeptMessage,
 } from './backup';
-export type { FullBackupImport, CharacterImport, VaultImport } from './backup';
+export type { FullBackupImport, CharacterImport, VaultImport, ImportKind, ImportResult } from './backup';
 export { keepSnapshot, listSnapshots, readSnapshot, snapshotReasonLabel, subscribeSnapshots, announceSnapshotsChanged, snapshotLimit } from './snapshots';
 export type { Snapshot, SnapshotSummary, SnapshotReason } from './snapshots';
 export { requestPersistentStorage, storageReport, formatBytes } from './persistence';

@@ -24,6 +24,19 @@ export function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/**
+ * A number, or a text that reads as one (" 7 " is 7, "250" is 250); undefined for
+ * anything else, so the caller's fallback applies.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  const number = Number(trimmed);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 /** Text stays text and a finite number becomes its digits; anything else takes the fallback. */
 export function readableText(value: unknown, fallback: string): string {
   if (typeof value === 'string') return value;
@@ -53,6 +66,13 @@ export function asText(value: unknown): string {
 
 /** How deep a stored or imported document may nest; our own records use fewer than ten levels. */
 export const maxJsonDepth = 64;
+
+/**
+ * How deep one character or vault item may nest (the record itself counting one level).
+ * The stored text holds records two levels down (the state, then its list), so every record
+ * an import accepts fits the stored text's limit, and the next start reads it back.
+ */
+export const maxRecordDepth = maxJsonDepth - 2;
 
 /**
  * True when a parsed JSON value nests objects and lists deeper than `limit` (the value

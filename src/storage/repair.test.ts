@@ -9,7 +9,8 @@ afterEach(() => {
 
 describe('repairItem', () => {
   it.each([
-    ['text quantity falls back to 1', { quantity: '2' }, { quantity: 1 }],
+    ['a quantity written as text is read as its number', { quantity: ' 2 ' }, { quantity: 2 }],
+    ['text that is no number falls back to 1', { quantity: 'two' }, { quantity: 1 }],
     ['quantity 0 is kept', { quantity: 0 }, { quantity: 0 }],
     ['missing isEquipped loads unequipped', {}, { isEquipped: false }],
     ['non-empty text equips', { isEquipped: 'yes' }, { isEquipped: true }],
@@ -17,7 +18,8 @@ describe('repairItem', () => {
     ['0 unequips', { isEquipped: 0 }, { isEquipped: false }],
     ['blank name and type take defaults', { name: '', type: 0 }, { name: 'Unknown Item', type: 'general' }],
     ['odd types are kept as given', { type: 'relic' }, { type: 'relic' }],
-    ['text value falls back to 0', { value: '15' }, { value: 0 }],
+    ['a value written as text is read as its number', { value: '15' }, { value: 15 }],
+    ['a value of blank text falls back to 0', { value: '  ' }, { value: 0 }],
     ['an endless quantity or value takes its fallback', { quantity: Infinity, value: -Infinity }, { quantity: 1, value: 0 }],
     ['a numeric type becomes text, a record type the default', { type: 7 }, { type: '7' }],
     ['a record type takes the default', { type: { kind: 'blade' } }, { type: 'general' }],
@@ -75,17 +77,21 @@ describe('repairCharacter', () => {
     ['an id that is not text', { id: 12 }, { id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/) }],
     ['an empty id', { id: '' }, { id: expect.stringMatching(/^char-\d+-[0-9a-z]{4}$/) }],
     ['a name that is not text', { name: ['Ash'] }, { name: 'Unnamed Character' }],
-    ['a level that is not a number', { level: '3' }, { level: 1 }],
+    ['a level that is not a number', { level: 'third' }, { level: 1 }],
+    ['a level written as text, by its number', { level: ' 7 ' }, { level: 7 }],
+    ['hit points and coins written as text, by their numbers', { currentHp: '9', coins: '250' }, { currentHp: 9, coins: 250 }],
     ['hit points that are not a number', { currentHp: null }, { currentHp: 0 }],
     ['attributes that are not an object', { attributes: 'strong' }, { attributes: { STR: 1, DEX: 1, CON: 1, INT: 1, WIS: 1, CHA: 1 } }],
-    ['a maximum HP bonus that is not a number', { maxHpBonus: '4' }, { maxHpBonus: 0 }],
+    ['a maximum HP bonus that is not a number', { maxHpBonus: '4x' }, { maxHpBonus: 0 }],
+    ['a maximum HP bonus written as text, by its number', { maxHpBonus: '4' }, { maxHpBonus: 4 }],
   ])('replaces %s', (_label, stored, expected) => {
     expect(repairCharacter({ ...sampleCharacter(1), ...stored })).toMatchObject(expected);
   });
 
-  it('drops class levels that are not numbers and keeps the order of the others', () => {
-    const repaired = repairCharacter({ ...sampleCharacter(1), classLevels: { Rogue: '2', Wizard: 2, Cleric: null, Paladin: 1, Fighter: 1 } });
+  it('drops class levels that are not numbers, reads those written as text and keeps the order', () => {
+    const repaired = repairCharacter({ ...sampleCharacter(1), classLevels: { Rogue: '2', Wizard: 2, Cleric: null, Monk: 'many', Paladin: 1, Fighter: 1 } });
     expect(Object.entries(repaired.classLevels)).toEqual([
+      ['Rogue', 2],
       ['Wizard', 2],
       ['Paladin', 1],
       ['Fighter', 1],
@@ -97,7 +103,7 @@ describe('repairCharacter', () => {
       ...sampleCharacter(1),
       attributes: { CHA: 4, STR: '3', DEX: null, luck: 'high', CON: 2.5, INT: -1 },
     });
-    expect(repaired.attributes).toEqual({ CHA: 4, STR: 1, DEX: 1, luck: 'high', CON: 2.5, INT: -1, WIS: 1 });
+    expect(repaired.attributes).toEqual({ CHA: 4, STR: 3, DEX: 1, luck: 'high', CON: 2.5, INT: -1, WIS: 1 });
     expect(Object.keys(repaired.attributes)).toEqual(['CHA', 'STR', 'DEX', 'luck', 'CON', 'INT', 'WIS']);
   });
 
@@ -178,7 +184,7 @@ describe('repairCharacter', () => {
   it('repairs each inventory entry', () => {
     const repaired = repairCharacter({ ...sampleCharacter(1), inventory: [{ name: 'Torch', quantity: '3' }] });
     expect(repaired.inventory).toEqual([
-      { name: 'Torch', quantity: 1, id: expect.stringMatching(/^item-/), type: 'general', value: 0, isEquipped: false },
+      { name: 'Torch', quantity: 3, id: expect.stringMatching(/^item-/), type: 'general', value: 0, isEquipped: false },
     ]);
   });
 

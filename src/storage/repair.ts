@@ -5,12 +5,18 @@
 import type { AttributeSet, Character, InventoryItem } from '../core';
 import { attributeIds, findSpecialization, makeId, meetsRequirement, randomBase36, syncSpecializationSkill } from '../core';
 import { repairGadgets } from './gadgetRepair';
-import { asText, isBlank, isFiniteNumber, isPlainRecord, readableText, sameEntries } from './json';
+import { withUniqueEntryIds, withUniqueIds } from './uniqueIds';
+import { asText, isBlank, isFiniteNumber, isPlainRecord, readNumber, readableText, sameEntries } from './json';
 
-export { readableText };
+export { readableText, withUniqueEntryIds, withUniqueIds };
 
 const remove = Symbol('remove');
 type Fixer = (value: unknown) => unknown;
+
+/** A value read as a number (text that reads as one included), else the fallback. */
+function numberOr(value: unknown, fallback: number): number {
+  return readNumber(value) ?? fallback;
+}
 
 const text =
   (fallback = ''): Fixer =>
@@ -19,7 +25,7 @@ const text =
 const finite =
   (fallback = 0): Fixer =>
   (value) =>
-    isFiniteNumber(value) ? value : fallback;
+    readNumber(value) ?? fallback;
 // An optional text that is not readable is dropped rather than shown as a blank.
 const optionalText: Fixer = (value) => (typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : remove);
 const textList: Fixer = (value) =>
@@ -64,7 +70,7 @@ const attributeBonusFixers: Record<string, Fixer> = { attribute: text(), amount:
 
 // A rule field that cannot be read as what it is counts as not set, so the classifier decides.
 const strictText: Fixer = (value) => (typeof value === 'string' ? value : remove);
-const optionalFinite: Fixer = (value) => (isFiniteNumber(value) ? value : remove);
+const optionalFinite: Fixer = (value) => readNumber(value) ?? remove;
 
 const itemTextFixers: Record<string, Fixer> = {
   description: text(),
@@ -90,9 +96,9 @@ export function repairItem(raw: unknown): InventoryItem {
     ...item,
     id: usableId(item.id) ? item.id : `item-${randomBase36(6)}`,
     name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
-    quantity: isFiniteNumber(item.quantity) ? item.quantity : 1,
+    quantity: numberOr(item.quantity, 1),
     type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
-    value: isFiniteNumber(item.value) ? item.value : 0,
+    value: numberOr(item.value, 0),
     isEquipped: Boolean(item.isEquipped),
   };
   return fixFields(repaired, itemTextFixers) as unknown as InventoryItem;
@@ -176,8 +182,8 @@ function readableCompanion(companion: Record<string, unknown>): Record<string, u
         ...companion,
         id: typeof companion.id === 'string' && companion.id !== '' ? companion.id : makeId('comp-'),
         name: readableText(companion.name, 'Unnamed Companion'),
-        currentHp: isFiniteNumber(companion.currentHp) ? companion.currentHp : 0,
-        maxHp: isFiniteNumber(companion.maxHp) ? companion.maxHp : 1,
+        currentHp: numberOr(companion.currentHp, 0),
+        maxHp: numberOr(companion.maxHp, 1),
         isSoloCompanion: companion.isSoloCompanion === true,
         ...Object.fromEntries(companionTextFields.map((field) => [field, readableText(companion[field], '')])),
       };
@@ -216,7 +222,7 @@ function usableAttributes(stored: unknown): AttributeSet {
   const attributes = isPlainRecord(stored) ? stored : {};
   if (attributeIds.every((id) => isFiniteNumber(attributes[id]))) return attributes as AttributeSet;
   const repaired: Record<string, unknown> = { ...attributes };
-  for (const id of attributeIds) if (!isFiniteNumber(attributes[id])) repaired[id] = fallbackAttributeScore;
+  for (const id of attributeIds) repaired[id] = numberOr(attributes[id], fallbackAttributeScore);
   return repaired as AttributeSet;
 }
 
@@ -225,7 +231,10 @@ function usableClassLevels(stored: unknown): Record<string, number> {
   if (!isPlainRecord(stored)) return {};
   if (Object.values(stored).every(isFiniteNumber)) return stored as Record<string, number>;
   const repaired: Record<string, number> = {};
-  for (const [name, level] of Object.entries(stored)) if (isFiniteNumber(level)) repaired[name] = level;
+  for (const [name, level] of Object.entries(stored)) {
+    const number = readNumber(level);
+    if (number !== undefined) repaired[name] = number;
+  }
   return repaired;
 }
 
@@ -256,32 +265,17 @@ export function applyCharacterDefaults(raw: unknown): Character {
     ...character,
     id: typeof character.id === 'string' && character.id !== '' ? character.id : makeId('char-'),
     name: typeof character.name === 'string' ? character.name : 'Unnamed Character',
-    level: isFiniteNumber(character.level) ? character.level : 1,
+    level: numberOr(character.level, 1),
     attributes: usableAttributes(character.attributes),
-    currentHp: isFiniteNumber(character.currentHp) ? character.currentHp : 0,
-    inventory: Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [],
-    coins: isFiniteNumber(character.coins) ? character.coins : 0,
-    companions: recordsOf(character.companions).map(readableCompanion),
-    gadgets: repairGadgetList(character.gadgets),
+    currentHp: numberOr(character.currentHp, 0),
+    inventory: withUniqueEntryIds(Array.isArray(character.inventory) ? character.inventory.map(repairItem) : [], 'item'),
+    coins: numberOr(character.coins, 0),
+    companions: withUniqueEntryIds(recordsOf(character.companions).map(readableCompanion), 'comp'),
+    gadgets: withUniqueEntryIds(repairGadgetList(character.gadgets), 'gadget'),
     conditions: textList(character.conditions),
     classLevels: usableClassLevels(character.classLevels),
   };
   return fixFields(withDefaults, characterFixers) as unknown as Character;
-}
-
-/** The list with every id unique: a repeated id (after the first) gets a fresh one. */
-export function withUniqueIds(characters: Character[]): Character[] {
-  const taken = new Set<string>();
-  return characters.map((character) => {
-    if (!taken.has(character.id)) {
-      taken.add(character.id);
-      return character;
-    }
-    let id = makeId('char-');
-    while (taken.has(id)) id = makeId('char-');
-    taken.add(id);
-    return { ...character, id };
-  });
 }
 
 /**

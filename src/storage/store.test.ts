@@ -5,11 +5,12 @@ import {
   loadState,
   resetStoreSession,
   saveState,
+  StateStore,
   commitState,
   storageKey,
   subscribeStorageStatus,
-  subscribeToOtherWindows,
 } from './store';
+import { subscribeToOtherWindows } from './otherWindows';
 import type { LoadedState } from './store';
 import { sampleCharacter, sampleItem } from './fixtures';
 
@@ -91,7 +92,7 @@ describe('loadState', () => {
     store({ vault: [{ id: 'gen-1', quantity: 'many' }, { id: 'gen-2', name: 'Rope', value: { toString: 1 }, defenseBonus: '2' }] });
     expect(loadState().vault).toEqual([
       { id: 'gen-1', quantity: 1 },
-      { id: 'gen-2', name: 'Rope', value: 0 },
+      { id: 'gen-2', name: 'Rope', value: 0, defenseBonus: 2 },
     ]);
   });
 
@@ -255,16 +256,34 @@ describe('unreadable stored text', () => {
     expect(localStorage.getItem(`${storageKey}.unreadable.2000`)).toBe('second garbage');
   });
 
-  it('counts as unreadable when nested deeper than a save could write back, brackets in texts aside', () => {
-    const deep = `{"characters":[{"id":"char-1","extra":${'['.repeat(62)}${']'.repeat(62)}}]}`;
-    store(deep);
-    expect(loadState()).toEqual(defaults);
+  it('leaves out only what is nested too deeply, keeping the whole text aside; brackets in texts are no nesting', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    const deepField = `{"characters":[{"id":"char-1","name":"Mira","notes":"kept","extra":${'['.repeat(62)}${']'.repeat(62)}}],"vault":[{"id":"gen-1"}]}`;
+    store(deepField);
+    const loaded = loadState();
+    expect(loaded.characters).toEqual([expect.objectContaining({ id: 'char-1', notes: 'kept' })]);
+    expect(loaded.characters[0]).not.toHaveProperty('extra');
+    expect(loaded.vault).toEqual([{ id: 'gen-1' }]);
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    saveState(loaded.characters, null, loaded.vault, {});
+    expect(localStorage.getItem(`${storageKey}.unreadable.1800000000000`)).toBe(deepField);
+    expect(getStorageStatus()).toMatchObject({ keptAsideKey: `${storageKey}.unreadable.1800000000000`, keptAsideDropped: 1 });
+
+    // Deep items and unreadable entries go one by one; the rest of their lists stays.
+    const deepItem = `{"characters":[{"id":"char-2","inventory":[{"id":"a"},{"id":"b","x":${'['.repeat(61)}${']'.repeat(61)}}]},7],"vault":[null,{"id":"v","x":${'['.repeat(62)}${']'.repeat(62)}},{"id":"w"}]}`;
+    store(deepItem);
+    const partly = loadState();
+    expect(partly.characters.map((character) => character.inventory.map((item) => item.id))).toEqual([['a']]);
+    expect(partly.vault.map((item) => item.id)).toEqual(['w']);
+
     const fine = `{"characters":[{"id":"char-1","notes":"${'[{'.repeat(100)}","extra":${'['.repeat(61)}${']'.repeat(61)}}]}`;
     store(fine);
+    errorLog.mockClear();
     expect(loadState().characters.map((character) => character.id)).toEqual(['char-1']);
-    // Far deeper than any stack: refused without overflowing.
-    store(`{"characters":[${'['.repeat(200_000)}${']'.repeat(200_000)}]}`);
-    expect(loadState()).toEqual(defaults);
+    expect(errorLog).not.toHaveBeenCalled();
+    // Far deeper than any stack: read without overflowing, that character's field left out.
+    store(`{"characters":[{"id":"char-3","x":${'['.repeat(200_000)}${']'.repeat(200_000)}}]}`);
+    expect(loadState().characters.map((character) => character.id)).toEqual(['char-3']);
   });
 
   it('is not overwritten when it cannot be kept aside', () => {
@@ -371,23 +390,54 @@ describe('other windows', () => {
     expect(storedIds()).toEqual([sampleCharacter(7).id]);
   });
 
-  it('merges the vault as one list: the side that changed it wins, a vault import elsewhere stands', () => {
+  it('merges the vault item by item, and a vault import elsewhere stands', () => {
     const one = sampleCharacter(1);
     const vault = [sampleItem(1), sampleItem(2)];
     store(savedBy([one], vault));
     loadState();
-    const theirs = [sampleItem(3)];
-    localStorage.setItem(storageKey, savedBy([one], theirs));
-    // Unchanged here: theirs is taken.
-    expect(commitState({ characters: [one], activeCharacterId: one.id, vault }).data.vault).toEqual(theirs);
-    // Changed on both sides: this window's write wins...
-    localStorage.setItem(storageKey, savedBy([one], [sampleItem(4)]));
-    const mine = [sampleItem(5)];
-    expect(commitState({ characters: [one], activeCharacterId: one.id, vault: mine }).data.vault).toBe(mine);
-    // ...unless the other side replaced the vault whole.
+    // The other window added an item and removed one; this window edited the other one.
+    localStorage.setItem(storageKey, savedBy([one], [sampleItem(3), sampleItem(1)]));
+    const mine = [{ ...sampleItem(1), name: 'Renamed here' }, sampleItem(2)];
+    expect(commitState({ characters: [one], activeCharacterId: one.id, vault: mine }).data.vault).toEqual([sampleItem(3), mine[0]]);
+    // A vault replaced whole elsewhere wins over what this window did to it meanwhile.
     localStorage.setItem(`${storageKey}.replaced`, JSON.stringify({ all: '', vault: 'imported' }));
     localStorage.setItem(storageKey, savedBy([one], [sampleItem(6)]));
     expect(commitState({ characters: [one], activeCharacterId: one.id, vault: [sampleItem(7)] }).data.vault).toEqual([sampleItem(6)]);
+  });
+
+  it('two windows saving at the same moment, each unaware of the other, both keep their changes and settle after one more write', () => {
+    const alda = sampleCharacter(1, { coins: 500, currentHp: 9, updatedAt: 100 });
+    const bram = sampleCharacter(2, { updatedAt: 100 });
+    const cora = sampleCharacter(3, { updatedAt: 100 });
+    const start = savedBy([alda, bram, cora]);
+    store(start);
+    const a = new StateStore();
+    const b = new StateStore();
+    const fromA = a.load();
+    b.load();
+    const writes = vi.spyOn(Storage.prototype, 'setItem');
+    const mainWrites = () => writes.mock.calls.filter(([key]) => key === storageKey).length;
+
+    // A takes 1 HP from Alda and deletes Bram; B, still reading the old text, adds 10 coins to Alda and deletes Cora.
+    a.commit({ ...fromA, characters: [{ ...alda, currentHp: 8, updatedAt: 200 }, cora] });
+    const writtenByA = localStorage.getItem(storageKey);
+    localStorage.setItem(storageKey, start);
+    writes.mockClear();
+    b.commit({ ...fromA, characters: [{ ...alda, coins: 510, updatedAt: 201 }, bram] });
+    expect(mainWrites()).toBe(1);
+    expect(writtenByA).not.toBe(localStorage.getItem(storageKey));
+
+    // A hears of B's write: what B never saw is written once more; B hears of that and writes nothing.
+    const adoptedByA = a.adoptOtherWindowSave();
+    expect(mainWrites()).toBe(2);
+    const adoptedByB = b.adoptOtherWindowSave();
+    expect(mainWrites()).toBe(2);
+    expect(a.adoptOtherWindowSave()).toBeNull();
+    const final = loadStoredCharacters() as unknown as (typeof alda)[];
+    expect(final.map((character) => character.id)).toEqual([alda.id]);
+    expect(final[0]).toMatchObject({ currentHp: 8, coins: 510 });
+    expect(adoptedByA?.characters).toEqual(final);
+    expect(adoptedByB?.characters).toEqual(final);
   });
 
   it('ignores other keys, removals and unreadable values, and keeps unreadable text aside', () => {

@@ -3,7 +3,7 @@ import type { ChangeEvent } from 'react';
 import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
 import { soundEngine } from '../../audio';
-import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, readCharacter, readChosenFile, readFullBackup, readVault } from '../../storage';
+import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, importCharacter, importFullBackup, importVault, readChosenFile } from '../../storage';
 import { Button, Dialog, onDemand } from '../common';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 
@@ -89,13 +89,13 @@ export const BackupDialog = memo(function BackupDialog({
 
   const applyImport = (kind: ImportKind, text: string) => {
     if (kind === 'full') {
-      const result = readFullBackup(text);
+      const result = importFullBackup(text);
       report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
     } else if (kind === 'character') {
-      const result = readCharacter(text);
+      const result = importCharacter(text);
       report(result, () => result.ok && onImportCharacter(result.character));
     } else {
-      const result = readVault(text);
+      const result = importVault(text);
       report(result, () => result.ok && onImportVault(result.items), true);
     }
   };

@@ -123,10 +123,16 @@ export const BestiaryCard = memo(function BestiaryCard({
           variant="primary"
           title={canRecruit ? 'Recruit creature as companion' : 'Select a character first'}
           disabled={!canRecruit}
+          aria-describedby={canRecruit ? undefined : `bestiary-recruit-reason-${entry.id}`}
           onClick={() => onRecruit(entry)}
         >
           Recruit
         </Button>
+        {canRecruit ? null : (
+          <span id={`bestiary-recruit-reason-${entry.id}`} className="disabled-reason">
+            Select a character first
+          </span>
+        )}
       </div>
     </article>
   );

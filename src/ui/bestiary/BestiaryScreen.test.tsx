@@ -15,6 +15,8 @@ describe('BestiaryScreen without an active character', () => {
     const recruits = screen.getAllByRole('button', { name: 'Recruit' });
     expect(recruits).toHaveLength(167);
     expect(recruits.every((button) => (button as HTMLButtonElement).disabled && button.title === 'Select a character first')).toBe(true);
+    // The reason is also written beside each button, for touch where no tooltip shows.
+    expect(recruits.every((button) => button.getAttribute('aria-describedby') && document.getElementById(button.getAttribute('aria-describedby')!)?.textContent === 'Select a character first')).toBe(true);
     await user.click(screen.getAllByRole('button', { name: 'Full Card' })[0]!);
     const card = screen.getByRole('dialog', { name: 'Morbok, the Scourge' });
     expect(within(card).queryByRole('button', { name: 'Recruit' })).toBeNull();

@@ -90,10 +90,16 @@ export const CompanionCard = memo(function CompanionCard({
         icon={Dices}
         block
         disabled={dormant}
+        aria-describedby={dormant ? `companion-roll-reason-${companion.id}` : undefined}
         onClick={() => onRollAttack(companion)}
       >
         Roll Attack
       </Button>
+      {dormant ? (
+        <p id={`companion-roll-reason-${companion.id}`} className="disabled-reason">
+          Solo Mode is off: turn it on to roll this companion&apos;s attack.
+        </p>
+      ) : null}
     </article>
   );
 });

@@ -93,6 +93,7 @@ export function GeneratorDialog({
   const ids = { name: useId(), type: useId(), slot: useId(), description: useId() };
   const toCharacter = destination === 'character' && character !== undefined;
   const set = (fields: Partial<CustomForm>) => onForm({ ...form, ...fields });
+  const unnamed = form.name.trim() === '';
   return (
     <Dialog
       isOpen
@@ -175,9 +176,22 @@ export function GeneratorDialog({
           value={form.description}
           onChange={(event) => set({ description: event.target.value })}
         />
-        <Button variant="success" icon={Plus} disabled={form.name.trim() === ''} onClick={onAddCustom}>
-          {' Add Custom Item'}
-        </Button>
+        <div className="inv-add-custom">
+          <Button
+            variant="success"
+            icon={Plus}
+            disabled={unnamed}
+            aria-describedby={unnamed ? `${ids.name}-reason` : undefined}
+            onClick={onAddCustom}
+          >
+            {' Add Custom Item'}
+          </Button>
+          {unnamed ? (
+            <span id={`${ids.name}-reason`} className="disabled-reason">
+              Give the item a name to add it.
+            </span>
+          ) : null}
+        </div>
       </section>
     </Dialog>
   );

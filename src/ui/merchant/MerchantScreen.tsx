@@ -319,6 +319,7 @@ const MerchantRow = memo(function MerchantRow({ row, quantity, character, coins,
           <Button
             size="sm"
             variant="accent"
+            className="merchant-buy"
             icon={ShoppingCart}
             disabled={!canBuy}
             title={reason}
