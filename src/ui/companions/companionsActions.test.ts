@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Companion } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { dismissCompanion, readCurrentHp, readMaxHp, saveCompanionEdit, soloDialogStart, stepCompanionHp } from './companionsActions';
 
 function companion(fields: Partial<Companion> = {}): Companion {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Character, Gadget, InventoryItem } from '../../core';
 import { rollLootItem } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import {
   assignToCharacter,
   customItem,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Character, InventoryItem } from '../../core';
 import type { Replacement, SnapshotReason } from '../../storage';
 import { requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
-import { persist, resolveActiveId, stopAvoiding } from './appData';
+import { persist, resolveActiveId, stampChanged, stopAvoiding } from './appData';
 import type { AppData } from './appData';
 
 /** The last destructive replace of the run and how to put back what it replaced. */
@@ -54,7 +54,8 @@ export function useAppData(initial: AppData) {
     const current = dataRef.current;
     const next = update(current);
     if (next === current) return true;
-    const outcome = persist(next, replacement, mustSave);
+    const stamped = replacement === 'none' ? stampChanged(current, next) : next;
+    const outcome = persist(stamped, replacement, mustSave);
     if (mustSave && !outcome.saved) return false;
     dataRef.current = outcome.data;
     setData(outcome.data);
