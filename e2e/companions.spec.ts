@@ -241,7 +241,7 @@ test('the edit dialog stores what is typed: 9/4 stays until "-1" gives 4/4, and 
 
   await companionCard(page, 'Rook the Bold').getByRole('button', { name: 'Dismiss / Delete Companion' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Dismiss Companion' });
-  await expect(confirm).toContainText('Are you sure you want to dismiss and delete companion “  Rook the Bold ”? This action cannot be undone.');
+  await expect(confirm).toContainText('Are you sure you want to dismiss and delete companion “  Rook the Bold ”? Undo in the notice that follows puts the companion back.');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(companionCards(page)).toHaveCount(1);
   await companionCard(page, 'Rook the Bold').getByRole('button', { name: 'Dismiss / Delete Companion' }).click();

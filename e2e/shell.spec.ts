@@ -53,7 +53,7 @@ test('switching, random creation and deleting with the confirmation', async ({ p
   await switcherToggle(page).click();
   await list.getByRole('listitem').filter({ hasText: 'Ysolde Thornwick' }).getByRole('button', { name: 'Delete Character' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete Character' });
-  await expect(confirm).toContainText('Are you sure you want to delete “Ysolde Thornwick”? This cannot be undone.');
+  await expect(confirm).toContainText('Are you sure you want to delete “Ysolde Thornwick”? A copy is kept, and Undo puts the character back.');
   await expect(confirm.locator('strong')).toHaveText('Ysolde Thornwick');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toBeHidden();

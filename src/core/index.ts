@@ -11,3 +11,4 @@ export * from './gadgets';
 export * from './bestiary';
 export * from './loot';
 export * from './values';
+export * from './revert';

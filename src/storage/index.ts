@@ -32,7 +32,7 @@ export {
   notKeptMessage,
 } from './backup';
 export type { FullBackupImport, CharacterImport, VaultImport, ImportKind, ImportResult } from './backup';
-export { keepSnapshot, listSnapshots, readSnapshot, snapshotReasonLabel, subscribeSnapshots, announceSnapshotsChanged, snapshotLimit } from './snapshots';
-export type { Snapshot, SnapshotSummary, SnapshotReason } from './snapshots';
+export { keepSnapshot, listSnapshots, readSnapshot, snapshotReasonLabel, snapshotsLast, subscribeSnapshots, announceSnapshotsChanged, snapshotLimit } from './snapshots';
+export type { Snapshot, SnapshotSummary, SnapshotReason, KeptSnapshot } from './snapshots';
 export { requestPersistentStorage, storageReport, formatBytes } from './persistence';
 export type { StorageReport } from './persistence';

@@ -17,6 +17,7 @@ import {
 } from './backgroundActions';
 import { AppearanceGoals, NotesJournal } from './FreeTextSections';
 import { useSavedFlash } from './useSavedFlash';
+import { useUndoable } from '../undo/undoable';
 import './background.css';
 
 export interface BackgroundScreenProps {
@@ -42,6 +43,11 @@ export function BackgroundScreen({ character, onUpdateCharacter }: BackgroundScr
   return <BackgroundBody key={character.id} character={character} onUpdateCharacter={onUpdateCharacter} />;
 }
 
+function written(character: Character, cards: readonly BackgroundCard[]): boolean {
+  const background = currentBackground(character);
+  return cards.some((card) => backgroundText(background, card.field).trim() !== '');
+}
+
 interface LastRoll {
   card: BackgroundTableKey | 'all' | null;
   total: number | null;
@@ -50,6 +56,7 @@ interface LastRoll {
 function BackgroundBody({ character, onUpdateCharacter }: { character: Character; onUpdateCharacter: (character: Character) => void }) {
   const [lastRoll, setLastRoll] = useState<LastRoll>({ card: null, total: null });
   const [saved, flashSaved] = useSavedFlash();
+  const undoable = useUndoable();
 
   // Handlers stay the same across renders so the cards nobody touched skip re-rendering
   // while a keystroke saves; they read the character as last rendered.
@@ -68,14 +75,20 @@ function BackgroundBody({ character, onUpdateCharacter }: { character: Character
     return {
       rollCard(card: BackgroundCard) {
         soundEngine.playDiceRoll();
-        const outcome = rollCard(latest.current.character, card);
+        const current = latest.current.character;
+        const outcome = rollCard(current, card);
         setLastRoll({ card: card.key, total: outcome.total });
-        hand(outcome.character);
+        // A roll over written text replaces it: that text can be put back.
+        if (written(current, [card])) undoable({ text: `Table ${card.letter} "${card.label}" rolled over its text.` }, () => hand(outcome.character));
+        else hand(outcome.character);
       },
       rollAll() {
         soundEngine.playDiceRoll();
         setLastRoll({ card: 'all', total: null });
-        hand(rollWholeBackground(latest.current.character));
+        const current = latest.current.character;
+        const next = rollWholeBackground(current);
+        if (written(current, backgroundCards)) undoable({ text: 'Background tables A–H rolled over their texts.' }, () => hand(next));
+        else hand(next);
       },
       editCard(card: BackgroundCard, text: string) {
         edit(card.field, text);
@@ -90,7 +103,7 @@ function BackgroundBody({ character, onUpdateCharacter }: { character: Character
         hand(setNotes(latest.current.character, text));
       },
     };
-  }, [flashSaved]);
+  }, [flashSaved, undoable]);
 
   const background = currentBackground(character);
   const notes = typeof character.notes === 'string' ? character.notes : '';

@@ -18,13 +18,13 @@ export interface BackupDialogProps {
   vault: InventoryItem[];
   activeCharacter: Character | null | undefined;
   /** Each import callback may answer false: the data could not be kept, so nothing changed. */
-  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => boolean | void;
-  onImportCharacter: (character: Character) => boolean | void;
-  onImportVault: (items: InventoryItem[]) => boolean | void;
+  onRestoreFullBackup: (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) => Kept;
+  onImportCharacter: (character: Character) => Kept;
+  onImportVault: (items: InventoryItem[]) => Kept;
   /** True while the last full restore or vault import can still be undone. */
   undoAvailable?: boolean;
   /** Puts back what the last destructive replace replaced; false when it could not be kept. */
-  onUndo?: () => boolean | void;
+  onUndo?: () => Kept;
   /** Restores a kept earlier state; false when it is gone or could not be kept. */
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
 }
@@ -37,6 +37,9 @@ export interface BackupStatus {
 }
 
 type ImportKind = 'full' | 'character' | 'vault';
+
+/** A replace answers once the copy of what it replaces is kept and the new data written. */
+type Kept = boolean | void | Promise<boolean>;
 
 /** Exports and imports of the three backup files; the last import's outcome stays for the run. */
 export const BackupDialog = memo(function BackupDialog({
@@ -60,12 +63,12 @@ export const BackupDialog = memo(function BackupDialog({
   };
 
   // Success is told (and chimed) only once the shell has kept the data.
-  const report = (result: { ok: boolean; message: string }, kept: () => boolean | void, undoable = false) => {
+  const report = async (result: { ok: boolean; message: string }, kept: () => Kept, undoable = false) => {
     if (!result.ok) {
       setStatus({ type: 'error', message: result.message });
       return;
     }
-    if (kept() === false) {
+    if ((await kept()) === false) {
       setStatus({ type: 'error', message: notKeptMessage });
       return;
     }
@@ -73,8 +76,8 @@ export const BackupDialog = memo(function BackupDialog({
     setStatus({ type: 'success', message: result.message, undoable });
   };
 
-  const undoLast = () => {
-    if (onUndo?.() === false) setStatus({ type: 'error', message: notKeptMessage });
+  const undoLast = async () => {
+    if ((await onUndo?.()) === false) setStatus({ type: 'error', message: notKeptMessage });
     else setStatus({ type: 'success', message: 'Undone: the data from before is back.' });
   };
 
@@ -90,13 +93,13 @@ export const BackupDialog = memo(function BackupDialog({
   const applyImport = (kind: ImportKind, text: string) => {
     if (kind === 'full') {
       const result = importFullBackup(text);
-      report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
+      void report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
     } else if (kind === 'character') {
       const result = importCharacter(text);
-      report(result, () => result.ok && onImportCharacter(result.character));
+      void report(result, () => result.ok && onImportCharacter(result.character));
     } else {
       const result = importVault(text);
-      report(result, () => result.ok && onImportVault(result.items), true);
+      void report(result, () => result.ok && onImportVault(result.items), true);
     }
   };
 
@@ -145,7 +148,7 @@ export const BackupDialog = memo(function BackupDialog({
             <span>{status.message}</span>
           </div>
           {status.undoable && undoAvailable ? (
-            <Button icon={Undo2} onClick={undoLast}>
+            <Button icon={Undo2} onClick={() => void undoLast()}>
               Undo
             </Button>
           ) : null}

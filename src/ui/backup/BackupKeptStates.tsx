@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HardDrive, History, RotateCcw } from 'lucide-react';
 import type { SnapshotSummary, StorageReport } from '../../storage';
-import { formatBytes, listSnapshots, snapshotReasonLabel, storageReport, subscribeSnapshots } from '../../storage';
+import { formatBytes, listSnapshots, snapshotReasonLabel, snapshotsLast, storageReport, subscribeSnapshots } from '../../storage';
 import { Button } from '../common';
 import './backupDialog.css';
 
@@ -17,11 +17,14 @@ function timeOf(takenAt: number): string {
 /** The states kept before destructive replaces, newest first, each restorable. */
 export function KeptStates({ onRestore }: KeptStatesProps) {
   const [snapshots, setSnapshots] = useState<SnapshotSummary[] | null>(null);
+  const [lasting, setLasting] = useState(true);
   useEffect(() => {
     let live = true;
     const refresh = () => {
-      void listSnapshots().then((list) => {
-        if (live) setSnapshots(list);
+      void Promise.all([listSnapshots(), snapshotsLast()]).then(([list, last]) => {
+        if (!live) return;
+        setSnapshots(list);
+        setLasting(last);
       });
     };
     refresh();
@@ -38,6 +41,11 @@ export function KeptStates({ onRestore }: KeptStatesProps) {
         <History size={18} aria-hidden="true" /> Kept Earlier States
       </h3>
       <p className="small muted">A copy of everything is kept in this browser before each full restore, vault import, emptied vault and deleted character (the last five).</p>
+      {lasting && !snapshots?.some((snapshot) => !snapshot.lasting) ? null : (
+        <p className="small text-warning" data-testid="copies-in-memory">
+          This browser refuses to keep these copies, so they are kept only until the page is reloaded. Export a backup file to keep your data for good.
+        </p>
+      )}
       {snapshots === null ? null : snapshots.length === 0 ? (
         <p className="small muted">Nothing has been replaced yet.</p>
       ) : (
@@ -48,6 +56,7 @@ export function KeptStates({ onRestore }: KeptStatesProps) {
                 <strong>{timeOf(snapshot.takenAt)}</strong>
                 <span className="small muted">
                   {` ${snapshotReasonLabel(snapshot.reason)} · ${snapshot.characterCount} characters, ${snapshot.itemCount} vault items`}
+                  {snapshot.lasting ? '' : ' · kept only until the page is reloaded'}
                 </span>
               </span>
               <Button size="sm" icon={RotateCcw} onClick={() => onRestore(snapshot.id)} aria-label={`Restore the state kept ${timeOf(snapshot.takenAt)}`}>

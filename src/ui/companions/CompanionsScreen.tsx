@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BookOpen, PawPrint, Power, Sparkles } from 'lucide-react';
 import type { Character, Companion, RollResult } from '../../core';
 import { Button } from '../common';
+import { quoted, useUndoable } from '../undo/undoable';
 import { AttackRollPanel } from './AttackRollPanel';
 import { CompanionCard } from './CompanionCard';
 import { CompanionEditDialog } from './CompanionEditDialog';
@@ -53,6 +54,7 @@ function CompanionsBody({
   onNewRoll,
 }: CompanionsScreenProps & { character: Character }) {
   const [open, setOpen] = useState<Open>(null);
+  const undoable = useUndoable();
   const close = useCallback(() => setOpen(null), []);
 
   // Card handlers stay the same across renders so unchanged cards skip re-rendering.
@@ -162,7 +164,9 @@ function CompanionsBody({
           name={shownText(open.companion.name)}
           onCancel={close}
           onConfirm={() => {
-            onUpdateCharacter(dismissCompanion(character, open.companion.id, open.index));
+            undoable({ text: `Companion ${quoted(open.companion.name)} dismissed.` }, () =>
+              onUpdateCharacter(dismissCompanion(character, open.companion.id, open.index)),
+            );
             close();
           }}
         />

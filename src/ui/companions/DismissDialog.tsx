@@ -27,7 +27,7 @@ export function DismissDialog({ name, onConfirm, onCancel }: DismissDialogProps)
       }
     >
       <p>
-        Are you sure you want to dismiss and delete companion “{name}”? This action cannot be undone.
+        Are you sure you want to dismiss and delete companion “{name}”? Undo in the notice that follows puts the companion back.
       </p>
     </Dialog>
   );

@@ -179,7 +179,7 @@ export function CharacterSwitcher({
         }
       >
         <p>
-          Are you sure you want to delete “<strong>{pendingDelete?.name}</strong>”? This cannot be undone.
+          Are you sure you want to delete “<strong>{pendingDelete?.name}</strong>”? A copy is kept, and Undo puts the character back.
         </p>
       </Dialog>
     </div>

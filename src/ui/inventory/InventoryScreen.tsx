@@ -29,6 +29,7 @@ import {
   placeNewItem,
   readVaultFile,
   resetCustomForm,
+  saleTotal,
   saveEditToCharacter,
   saveEditToVault,
   sellItem,
@@ -37,6 +38,8 @@ import {
   toggleItem,
 } from './inventoryActions';
 import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, SaleDraft } from './inventoryActions';
+import { quantityOf } from './itemValues';
+import { quoted, useUndoable } from '../undo/undoable';
 import './inventory.css';
 
 export interface InventoryScreenProps {
@@ -77,6 +80,7 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
   const [lastGenerated, setLastGenerated] = useState<GeneratedItem | null>(null);
   const [customForm, setCustomForm] = useState<CustomForm>(emptyCustomForm);
   const fileInput = useRef<HTMLInputElement>(null);
+  const undoable = useUndoable();
 
   // Card handlers stay the same across renders, so a keystroke in the search box
   // re-renders only the cards that appear or disappear.
@@ -312,13 +316,19 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
           character={character}
           onClose={closeDialog}
           onSell={(draft: SaleDraft) => {
-            if (character) handOver(sellItem(character, vault, dialog.source, dialog.item, draft));
+            if (character) {
+              const units = Math.min(Math.max(1, draft.quantity), quantityOf(dialog.item));
+              const text = `${units > 1 ? `${units} × ` : ''}${quoted(dialog.item.name)} sold for ${saleTotal(dialog.item, draft)} cc.`;
+              undoable({ text }, () => handOver(sellItem(character, vault, dialog.source, dialog.item, draft)));
+            }
             closeDialog();
           }}
           onDiscard={() => {
-            if (dialog.source === 'character') {
-              if (character) onUpdateCharacter(discardFromCharacter(character, dialog.item.id));
-            } else onUpdateVault(discardFrom(vault, dialog.item.id));
+            undoable({ text: `${quoted(dialog.item.name)} discarded.` }, () => {
+              if (dialog.source === 'character') {
+                if (character) onUpdateCharacter(discardFromCharacter(character, dialog.item.id));
+              } else onUpdateVault(discardFrom(vault, dialog.item.id));
+            });
             closeDialog();
           }}
         />
@@ -332,7 +342,7 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
           concept={shownText(dialog.gadget.concept)}
           onClose={closeDialog}
           onConfirm={() => {
-            if (character) onUpdateCharacter(dismantleGadget(character, dialog.gadget.id));
+            if (character) undoable({ text: `Gadget ${quoted(dialog.gadget.name)} dismantled.` }, () => onUpdateCharacter(dismantleGadget(character, dialog.gadget.id)));
             closeDialog();
           }}
         />
@@ -343,7 +353,11 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
           count={vault.length}
           onClose={closeDialog}
           onConfirm={() => {
-            onUpdateVault([]);
+            const count = vault.length;
+            undoable(
+              { text: `The vault was emptied (${count} ${count === 1 ? 'item' : 'items'}).`, keepCopy: { reason: 'vaultEmptied', putsBack: 'the items' } },
+              () => onUpdateVault([]),
+            );
             closeDialog();
           }}
         />

@@ -92,7 +92,7 @@ export function SellDialog({ item, character, onSell, onDiscard, onClose }: Sell
           <Trash2 size={16} aria-hidden="true" />
           {' Discard / Drop Item'}
         </h3>
-        <p className="small muted">Permanently remove this item without gaining coins.</p>
+        <p className="small muted">Remove this item without gaining coins; Undo puts it back.</p>
         <Button variant="danger" onClick={onDiscard}>
           Discard Without Selling
         </Button>
@@ -167,7 +167,7 @@ export function EmptyVaultDialog({ count, onConfirm, onClose }: { count: number;
     >
       <p>Are you sure you want to permanently delete all {count} items from the Shared Vault?</p>
       <p className="small text-danger">
-        This action is permanent and cannot be undone. All stored items, weapons, armors, and treasures in the vault will be lost.
+        All stored items, weapons, armors, and treasures in the vault will be removed. A copy is kept, and Undo puts the items back.
       </p>
     </Dialog>
   );

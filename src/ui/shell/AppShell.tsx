@@ -7,6 +7,7 @@ import { HeaderBar } from '../header/HeaderBar';
 import { RenderFaultProbe } from './RenderFaultProbe';
 import { StorageNotices } from '../notices/StorageNotices';
 import { UndoNotice } from '../notices/UndoNotice';
+import { UndoableContext } from '../undo/undoable';
 import { UpdateNotice } from '../notices/UpdateNotice';
 import { tabDefinitions } from './tabs';
 import type { TabId } from './tabs';
@@ -53,7 +54,7 @@ export function AppShell({ start }: { start?: Start }) {
 function Shell({ initial }: { initial: AppData }) {
   const app = useAppData(initial);
   const dialogs = useDialogs();
-  const { addFirst, onUpdateCharacter, undo } = app;
+  const { addFirst, onUpdateCharacter } = app;
   const [currentTab, setCurrentTab] = useState<TabId>('sheet');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
@@ -100,88 +101,84 @@ function Shell({ initial }: { initial: AppData }) {
   noteActiveCharacter(activeCharacter?.id ?? null);
 
   return (
-    <div className="app">
-      <HeaderBar
-        characters={characters}
-        activeCharacter={activeCharacter}
-        tabs={tabDefinitions}
-        currentTab={currentTab}
-        onSelectTab={onSelectTab}
-        onSelectCharacter={app.onSelectCharacter}
-        onDeleteCharacter={app.onDeleteCharacter}
-        onGenerateRandomCharacter={onGenerateRandomCharacter}
-        onOpenNewCharacter={dialogs.onOpenNewCharacter}
-        onToggleDiceDrawer={onToggleDiceDrawer}
-        onOpenBackupModal={dialogs.onOpenBackupModal}
-        onOpenPdfPreview={dialogs.onOpenPdfPreview}
-        onOpenMerchant={dialogs.onOpenMerchant}
-      />
-      <StorageNotices />
-      {undo?.source === 'notice' ? (
-        <UndoNotice
-          text={undo.reason === 'delete' ? `“${undo.name ?? ''}” was deleted. A copy was kept; Undo puts the character back.` : 'The vault was emptied. A copy was kept; Undo puts the items back.'}
-          onUndo={app.onUndo}
-          onDismiss={app.onDismissUndo}
-        />
-      ) : null}
-      <UpdateNotice />
-      <main className="app-main" id="main">
-        <RenderFaultProbe />
-        <CurrentScreen
-          tab={currentTab}
+    <UndoableContext.Provider value={app.runUndoable}>
+      <div className="app">
+        <HeaderBar
+          characters={characters}
           activeCharacter={activeCharacter}
-          vault={vault}
-          onUpdateCharacter={onUpdateCharacter}
-          onUpdateVault={app.onUpdateVault}
-          onNewRoll={onNewRoll}
-          onNavigateToBackground={onNavigateToBackground}
-          onNavigateToBestiary={onNavigateToBestiary}
-          onNavigateToCompanions={onNavigateToCompanions}
-          onOpenLevelUp={dialogs.onOpenLevelUp}
+          tabs={tabDefinitions}
+          currentTab={currentTab}
+          onSelectTab={onSelectTab}
+          onSelectCharacter={app.onSelectCharacter}
+          onDeleteCharacter={app.onDeleteCharacter}
+          onGenerateRandomCharacter={onGenerateRandomCharacter}
+          onOpenNewCharacter={dialogs.onOpenNewCharacter}
+          onToggleDiceDrawer={onToggleDiceDrawer}
+          onOpenBackupModal={dialogs.onOpenBackupModal}
           onOpenPdfPreview={dialogs.onOpenPdfPreview}
           onOpenMerchant={dialogs.onOpenMerchant}
-          onOpenNewCharacter={dialogs.onOpenNewCharacter}
         />
-      </main>
-      <DiceDrawer
-        character={activeCharacter}
-        isOpen={drawerOpen}
-        onToggle={onToggleDiceDrawer}
-        onNewRoll={onNewRoll}
-        rollHistory={rollHistory}
-        onClearHistory={onClearHistory}
-      />
-      {dialogs.backupMounted ? (
-        <BackupDialog
-          isOpen={dialogs.backupOpen}
-          onClose={dialogs.onCloseBackupModal}
-          characters={characters}
-          vault={vault}
-          activeCharacter={activeCharacter}
-          onRestoreFullBackup={app.onRestoreFullBackup}
-          onImportCharacter={app.onImportCharacter}
-          onImportVault={app.onImportVault}
-          undoAvailable={undo?.source === 'backup'}
-          onUndo={app.onUndo}
-          onRestoreSnapshot={app.onRestoreSnapshot}
-        />
-      ) : null}
-      {dialogs.wizardMounted ? (
-        <NewCharacterWizard isOpen={dialogs.wizardOpen} onClose={dialogs.onCloseNewCharacter} onSave={onSaveNewCharacter} />
-      ) : null}
-      {dialogs.levelUpOpen && activeCharacter ? (
-        <LevelUpDialog
-          key={activeCharacter.id}
+        <UndoNotice offer={app.undoNotice} onUndo={app.onUndo} onDismiss={app.onDismissUndo} />
+        <StorageNotices />
+        <UpdateNotice />
+        <main className="app-main" id="main">
+          <RenderFaultProbe />
+          <CurrentScreen
+            tab={currentTab}
+            activeCharacter={activeCharacter}
+            vault={vault}
+            onUpdateCharacter={onUpdateCharacter}
+            onUpdateVault={app.onUpdateVault}
+            onNewRoll={onNewRoll}
+            onNavigateToBackground={onNavigateToBackground}
+            onNavigateToBestiary={onNavigateToBestiary}
+            onNavigateToCompanions={onNavigateToCompanions}
+            onOpenLevelUp={dialogs.onOpenLevelUp}
+            onOpenPdfPreview={dialogs.onOpenPdfPreview}
+            onOpenMerchant={dialogs.onOpenMerchant}
+            onOpenNewCharacter={dialogs.onOpenNewCharacter}
+          />
+        </main>
+        <DiceDrawer
           character={activeCharacter}
-          isOpen={dialogs.levelUpOpen}
-          onClose={dialogs.onCloseLevelUp}
-          onSave={onUpdateCharacter}
+          isOpen={drawerOpen}
+          onToggle={onToggleDiceDrawer}
+          onNewRoll={onNewRoll}
+          rollHistory={rollHistory}
+          onClearHistory={onClearHistory}
         />
-      ) : null}
-      {dialogs.pdfPreviewLoaded ? <PdfPreviewDialog character={activeCharacter} isOpen={dialogs.pdfPreviewOpen} onClose={dialogs.onClosePdfPreview} /> : null}
-      {dialogs.merchantOpen ? (
-        <MerchantScreen isOpen onClose={dialogs.onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
-      ) : null}
-    </div>
+        {dialogs.backupMounted ? (
+          <BackupDialog
+            isOpen={dialogs.backupOpen}
+            onClose={dialogs.onCloseBackupModal}
+            characters={characters}
+            vault={vault}
+            activeCharacter={activeCharacter}
+            onRestoreFullBackup={app.onRestoreFullBackup}
+            onImportCharacter={app.onImportCharacter}
+            onImportVault={app.onImportVault}
+            undoAvailable={app.backupUndoAvailable}
+            onUndo={app.onUndo}
+            onRestoreSnapshot={app.onRestoreSnapshot}
+          />
+        ) : null}
+        {dialogs.wizardMounted ? (
+          <NewCharacterWizard isOpen={dialogs.wizardOpen} onClose={dialogs.onCloseNewCharacter} onSave={onSaveNewCharacter} />
+        ) : null}
+        {dialogs.levelUpOpen && activeCharacter ? (
+          <LevelUpDialog
+            key={activeCharacter.id}
+            character={activeCharacter}
+            isOpen={dialogs.levelUpOpen}
+            onClose={dialogs.onCloseLevelUp}
+            onSave={onUpdateCharacter}
+          />
+        ) : null}
+        {dialogs.pdfPreviewLoaded ? <PdfPreviewDialog character={activeCharacter} isOpen={dialogs.pdfPreviewOpen} onClose={dialogs.onClosePdfPreview} /> : null}
+        {dialogs.merchantOpen ? (
+          <MerchantScreen isOpen onClose={dialogs.onCloseMerchant} activeCharacter={activeCharacter} onUpdateCharacter={onUpdateCharacter} isModal />
+        ) : null}
+      </div>
+    </UndoableContext.Provider>
   );
 }

@@ -1,51 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Character, InventoryItem } from '../../core';
-import type { Replacement, SnapshotReason } from '../../storage';
+import type { Replacement } from '../../storage';
 import { requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
 import { persist, resolveActiveId, stampChanged, stopAvoiding } from './appData';
 import type { AppData } from './appData';
-
-/** The last destructive replace of the run and how to put back what it replaced. */
-export interface UndoEntry {
-  /** Where its Undo button shows: beside the backup dialog's status, or in a notice after a deletion. */
-  source: 'backup' | 'notice';
-  reason: SnapshotReason;
-  name?: string;
-  replacement?: Replacement;
-  undo: (current: AppData) => AppData;
-}
-
-// Copies kept before destructive replaces live in IndexedDB, written after the change: their code loads on first use.
-const loadSnapshots = () => import('../../storage/snapshots');
-
-function keepSnapshotOf(reason: SnapshotReason, state: AppData): void {
-  loadSnapshots().then(
-    (snapshots) => snapshots.keepSnapshot(reason, state).then(snapshots.announceSnapshotsChanged),
-    (error: unknown) => console.error('Error keeping a snapshot in IndexedDB:', error),
-  );
-}
-
-// Undoing a deletion puts the character back where it was; the rest stays as it is now.
-function reinsert(id: string) {
-  return (before: AppData, current: AppData): AppData => {
-    const index = before.characters.findIndex((character) => character.id === id);
-    const character = before.characters[index];
-    if (!character || current.characters.some((entry) => entry.id === id)) return current;
-    const characters = current.characters.slice();
-    characters.splice(Math.min(index, characters.length), 0, character);
-    return { ...current, characters, activeCharacterId: before.activeCharacterId === id ? id : current.activeCharacterId };
-  };
-}
+import { useUndo } from './useUndo';
 
 const putBackAll = (before: AppData): AppData => ({ ...before, activeCharacterId: resolveActiveId(before.characters, before.activeCharacterId) });
-const putBackVault = (before: AppData, current: AppData): AppData => ({ ...current, vault: before.vault });
 
 /** All data of the run: every change of characters, active id or vault is saved at once. */
 export function useAppData(initial: AppData) {
   const [data, setData] = useState<AppData>(initial);
   const dataRef = useRef(data);
-  // The last destructive replace of the run, and how to put back what it replaced.
-  const [undo, setUndo] = useState<UndoEntry | null>(null);
+  // An undoable change running now learns from each update what it did.
+  const recorder = useRef<((update: (current: AppData) => AppData) => void) | null>(null);
 
   // Several callbacks may run in one event: each builds on the newest state, saves, then renders.
   // The save merges what other windows stored meanwhile, so the state in force is what it returns.
@@ -57,30 +25,17 @@ export function useAppData(initial: AppData) {
     const stamped = replacement === 'none' ? stampChanged(current, next) : next;
     const outcome = persist(stamped, replacement, mustSave);
     if (mustSave && !outcome.saved) return false;
+    recorder.current?.(update);
     dataRef.current = outcome.data;
     setData(outcome.data);
     // The player has data worth keeping: ask the browser not to clear it under pressure.
     if (outcome.saved) requestPersistentStorage();
-    // Emptying the vault from a screen is a destructive replace too: keep what it held.
-    if (replacement === 'none' && current.vault.length > 0 && next.vault.length === 0 && outcome.data.vault.length === 0) {
-      keepSnapshotOf('vaultEmptied', current);
-      setUndo({ source: 'notice', reason: 'vaultEmptied', replacement: 'vault', undo: (now) => putBackVault(current, now) });
-    }
     return outcome.saved;
   }, []);
-
-  // Runs a destructive replace: the state it replaces is kept as a snapshot and can be undone.
-  const replaceKeepingSnapshot = useCallback(
-    (entry: Omit<UndoEntry, 'undo'> & { undo: (before: AppData, current: AppData) => AppData }, update: (current: AppData) => AppData, replacement: Replacement, mustSave: boolean): boolean => {
-      const before = dataRef.current;
-      const changed = commit(update, replacement, mustSave);
-      if (!changed || dataRef.current === before) return changed;
-      keepSnapshotOf(entry.reason, before);
-      setUndo({ ...entry, undo: (current) => entry.undo(before, current) });
-      return true;
-    },
-    [commit],
-  );
+  // The last change that destroyed something, and its Undo.
+  const undoing = useUndo(dataRef, commit);
+  recorder.current = undoing.record;
+  const { runUndoable, replace } = undoing;
 
   // Another window saved: its merged state is already in the store, so it is adopted without saving.
   useEffect(
@@ -129,60 +84,48 @@ export function useAppData(initial: AppData) {
     (id: string) => {
       const deleted = dataRef.current.characters.find((character) => character.id === id);
       if (!deleted) return;
-      replaceKeepingSnapshot(
-        { source: 'notice', reason: 'delete', name: deleted.name, undo: reinsert(id) },
-        (current) => {
+      runUndoable({ text: `“${deleted.name}” was deleted.`, keepCopy: { reason: 'delete', putsBack: 'the character' } }, () =>
+        commit((current) => {
           if (!current.characters.some((character) => character.id === id)) return current;
           const characters = current.characters.filter((character) => character.id !== id);
           const activeCharacterId = current.activeCharacterId === id ? (characters[0]?.id ?? null) : current.activeCharacterId;
           return { ...current, characters, activeCharacterId: resolveActiveId(characters, activeCharacterId) };
-        },
-        'none',
-        false,
+        }),
       );
     },
-    [replaceKeepingSnapshot],
+    [commit, runUndoable],
   );
 
-  // Replacing everything or the whole vault takes effect only once it is safely written.
+  // Replacing everything or the whole vault takes effect only once it is safely written,
+  // and is written only once the copy of what it replaces is kept.
   const onRestoreFullBackup = useCallback(
     (characters: Character[], vault: InventoryItem[], activeCharacterId: string | null) =>
-      replaceKeepingSnapshot(
-        { source: 'backup', reason: 'restore', replacement: 'all', undo: putBackAll },
-        () => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }),
-        'all',
-        true,
-      ),
-    [replaceKeepingSnapshot],
+      replace({
+        reason: 'restore',
+        source: 'backup',
+        replacement: 'all',
+        mustSave: true,
+        update: () => ({ characters, vault, activeCharacterId: resolveActiveId(characters, activeCharacterId) }),
+        putBack: putBackAll,
+      }),
+    [replace],
   );
 
   const onRestoreSnapshot = useCallback(
     async (id: string): Promise<boolean> => {
-      const snapshot = await loadSnapshots().then((snapshots) => snapshots.readSnapshot(id), () => null);
+      const snapshot = await import('../../storage/snapshots').then((snapshots) => snapshots.readSnapshot(id), () => null);
       if (!snapshot) return false;
-      return replaceKeepingSnapshot(
-        { source: 'backup', reason: 'undo', replacement: 'all', undo: putBackAll },
-        () => ({ characters: snapshot.characters, vault: snapshot.vault, activeCharacterId: resolveActiveId(snapshot.characters, snapshot.activeCharacterId) }),
-        'all',
-        true,
-      );
+      return replace({
+        reason: 'undo',
+        source: 'backup',
+        replacement: 'all',
+        mustSave: true,
+        update: () => ({ characters: snapshot.characters, vault: snapshot.vault, activeCharacterId: resolveActiveId(snapshot.characters, snapshot.activeCharacterId) }),
+        putBack: putBackAll,
+      });
     },
-    [replaceKeepingSnapshot],
+    [replace],
   );
-
-  const onUndo = useCallback((): boolean => {
-    const entry = undo;
-    if (!entry) return false;
-    const done = replaceKeepingSnapshot(
-      { source: entry.source, reason: 'undo', replacement: entry.replacement, undo: putBackAll },
-      (current) => entry.undo(current),
-      entry.replacement ?? 'none',
-      true,
-    );
-    if (done) setUndo(null);
-    return done;
-  }, [undo, replaceKeepingSnapshot]);
-  const onDismissUndo = useCallback(() => setUndo(null), []);
 
   const onImportCharacter = useCallback(
     (character: Character) =>
@@ -191,28 +134,24 @@ export function useAppData(initial: AppData) {
   );
 
   const onImportVault = useCallback(
-    (vault: InventoryItem[]) =>
-      replaceKeepingSnapshot(
-        { source: 'backup', reason: 'vaultImport', replacement: 'vault', undo: putBackVault },
-        (current) => ({ ...current, vault }),
-        'vault',
-        true,
-      ),
-    [replaceKeepingSnapshot],
+    (vault: InventoryItem[]) => replace({ reason: 'vaultImport', source: 'backup', replacement: 'vault', mustSave: true, update: (current) => ({ ...current, vault }) }),
+    [replace],
   );
   const onUpdateVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
 
   return {
     data,
-    undo,
+    undoNotice: undoing.notice,
+    backupUndoAvailable: undoing.backupUndoAvailable,
+    runUndoable,
     onUpdateCharacter,
     onSelectCharacter,
     addFirst,
     onDeleteCharacter,
     onRestoreFullBackup,
     onRestoreSnapshot,
-    onUndo,
-    onDismissUndo,
+    onUndo: undoing.undo,
+    onDismissUndo: undoing.dismiss,
     onImportCharacter,
     onImportVault,
     onUpdateVault,

@@ -10,6 +10,7 @@ import {
   toggleGadgetEquipped,
 } from '../../../core';
 import { Button } from '../../common';
+import { quoted, useUndoable } from '../../undo/undoable';
 import { sameCharacterFields } from '../sameFields';
 import { AssemblyDialog } from './AssemblyDialog';
 import { GadgetCard } from './GadgetCard';
@@ -38,6 +39,7 @@ function GadgetPanelBody({ character, effectiveInt, onUpdateCharacter, currentCh
   const [assembly, setAssembly] = useState<GadgetAssembly>(emptyGadgetAssembly);
   const [assemblyOpen, setAssemblyOpen] = useState(false);
   const [renaming, setRenaming] = useState<Renaming | null>(null);
+  const undoable = useUndoable();
 
   if (!showsGadgetPanel(character)) return null;
   const latest = () => currentCharacter?.() ?? character;
@@ -89,7 +91,7 @@ function GadgetPanelBody({ character, effectiveInt, onUpdateCharacter, currentCh
                 onToggleEquipped={() => onUpdateCharacter(toggleGadgetEquipped(latest(), gadget.id))}
                 onDelete={() => {
                   if (renaming?.gadgetId === gadget.id) setRenaming(null);
-                  onUpdateCharacter(deleteGadget(latest(), gadget.id));
+                  undoable({ text: `Gadget ${quoted(gadget.name)} deleted.` }, () => onUpdateCharacter(deleteGadget(latest(), gadget.id)));
                 }}
               />
             </li>
