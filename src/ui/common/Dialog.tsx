@@ -135,7 +135,7 @@ function DialogPanel({
     <dialog
       ref={dialogRef}
       className={`dialog dialog-${size}${className ? ` ${className}` : ''}`}
-      role={alert ? 'alertdialog' : undefined}
+      role={alert ? 'alertdialog' : 'dialog'}
       // The dice drawer's shortcuts stand aside while a modal dialog is open.
       aria-modal="true"
       aria-labelledby={titleId}

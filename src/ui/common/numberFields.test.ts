@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { largestTypedWhole } from '../../core';
 import { readCurrentHp, readMaxHp } from '../companions/companionsActions';
-import { customItem, emptyCustomForm, openEdit, readSalePrice, readSaleQuantity, saveEditToVault } from '../inventory/inventoryActions';
+import { customItem, emptyCustomForm, readSalePrice, readSaleQuantity } from '../inventory/inventoryActions';
+import { openEdit, saveEditToVault } from '../inventory/itemEdit';
 import { readCoinEntry } from '../sheet/sheetActions';
 
 const huge = '99999999999999999999';

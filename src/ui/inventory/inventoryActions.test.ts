@@ -12,17 +12,15 @@ import {
   gearCounts,
   isEquippable,
   moveToVault,
-  openEdit,
-  chooseSlot,
   openSale,
   readSalePrice,
   readSaleQuantity,
   readVaultFile,
-  saveEditToCharacter,
   sellItem,
   takenOffNotice,
   toggleItem,
 } from './inventoryActions';
+import { openEdit, chooseSlot, saveEditToCharacter } from './itemEdit';
 
 afterEach(() => vi.restoreAllMocks());
 

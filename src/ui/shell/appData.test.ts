@@ -5,14 +5,15 @@ import { stampChanged } from './appData';
 afterEach(() => vi.useRealTimers());
 
 describe('stampChanged', () => {
-  it('stamps every character the change edited and leaves the others and added ones as they were', () => {
+  it('stamps an edit that kept its time, and leaves the others, added ones and records put back whole as they were', () => {
     vi.useFakeTimers({ now: 5_000 });
     const kept = testCharacter({ id: 'char-kept', updatedAt: 1 });
     const edited = testCharacter({ id: 'char-edited', updatedAt: 1 });
-    const current = { characters: [kept, edited], activeCharacterId: 'char-kept', vault: [] };
+    const undone = testCharacter({ id: 'char-undone', updatedAt: 3 });
+    const current = { characters: [kept, edited, undone], activeCharacterId: 'char-kept', vault: [] };
     const imported = testCharacter({ id: 'char-imported', updatedAt: 2 });
-    const next = stampChanged(current, { ...current, characters: [imported, kept, { ...edited, notes: 'new' }] });
-    expect(next.characters.map((character) => character.updatedAt)).toEqual([2, 1, 5_000]);
+    const next = stampChanged(current, { ...current, characters: [imported, kept, { ...edited, notes: 'new' }, { ...undone, notes: 'old', updatedAt: 1 }] });
+    expect(next.characters.map((character) => character.updatedAt)).toEqual([2, 1, 5_000, 1]);
     expect(next.characters[1]).toBe(kept);
   });
 

@@ -38,8 +38,8 @@ export function persist(data: AppData, replacement: Replacement = 'none', mustSa
   return { data: { ...merged, activeCharacterId: resolveActiveId(merged.characters, merged.activeCharacterId) }, saved: outcome.saved };
 }
 
-// The cross-window merge keeps the newer copy of a character: every one a change edited is
-// stamped now. Added characters keep their own times, as do restores, which replace rather than edit.
+// The cross-window merge keeps the newer copy of a character: an edit whose screen left its time
+// as it was is stamped now. Added characters, and records put back whole (an undo), keep their own times.
 export function stampChanged(current: AppData, next: AppData): AppData {
   if (next.characters === current.characters) return next;
   const before = new Map(current.characters.map((character) => [character.id, character]));
@@ -47,7 +47,7 @@ export function stampChanged(current: AppData, next: AppData): AppData {
   let stamped = false;
   const characters = next.characters.map((character) => {
     const previous = before.get(character.id);
-    if (!previous || previous === character || character.updatedAt === now) return character;
+    if (!previous || previous === character || character.updatedAt !== previous.updatedAt || character.updatedAt === now) return character;
     stamped = true;
     return { ...character, updatedAt: now };
   });
