@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Character, Gadget, InventoryItem } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { rollLootItem } from '../../core';
+import { testCharacter } from '../../test/testCharacter';
 import {
   assignToCharacter,
   customItem,
@@ -11,17 +12,14 @@ import {
   gearCounts,
   isEquippable,
   moveToVault,
-  openEdit,
-  chooseSlot,
   openSale,
   readSalePrice,
   readSaleQuantity,
-  rollLootItem,
-  saveEditToCharacter,
   sellItem,
   takenOffNotice,
   toggleItem,
 } from './inventoryActions';
+import { openEdit, chooseSlot, saveEditToCharacter } from './itemEdit';
 
 afterEach(() => vi.restoreAllMocks());
 
