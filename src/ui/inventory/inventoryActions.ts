@@ -1,7 +1,7 @@
 // The inventory screen's changes as pure functions: each takes the records as they are
 // and returns the new ones for the shell, so they are tested without rendering.
 import type { Character, Gadget, InventoryItem, LootTableId } from '../../core';
-import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, readTypedWhole, shownText, toggleEquip } from '../../core';
+import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, readTypedWhole, shownNumber, shownText, toggleEquip } from '../../core';
 import { parseUntrustedJson } from '../../storage/json';
 import { repairItem } from '../../storage';
 import { clampNumber, nameKey, quantityOf, safeSum, valueOf } from './itemValues';
@@ -27,8 +27,7 @@ export function gadgetsOf(character: Character | undefined): Gadget[] {
 }
 
 export function coinsOf(character: Character | undefined): number {
-  const coins = character?.coins;
-  return typeof coins === 'number' && Number.isFinite(coins) ? coins : 0;
+  return shownNumber(character?.coins, 0);
 }
 
 export function changed(character: Character, fields: Partial<Character>): Character {
