@@ -29,6 +29,8 @@ export interface BackupDialogProps {
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
   /** Opens the sync dialog. */
   onOpenSync?: () => void;
+  /** The device holds only the read-only sync code: exports stay, imports and restores do not. */
+  readOnly?: boolean;
 }
 
 export interface BackupStatus {
@@ -57,6 +59,7 @@ export const BackupDialog = memo(function BackupDialog({
   onUndo,
   onRestoreSnapshot,
   onOpenSync,
+  readOnly = false,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -173,7 +176,7 @@ export const BackupDialog = memo(function BackupDialog({
             <Button variant="primary" icon={Download} onClick={() => exported(exportFullBackup(characters, vault, activeCharacter?.id ?? null))}>
               {' Export Full JSON'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.full.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.full.current?.click()}>
               {' Import Full JSON'}
             </Button>
             {fileInput('full', 'Full backup file')}
@@ -195,7 +198,7 @@ export const BackupDialog = memo(function BackupDialog({
             >
               {activeCharacter ? ` Export ${activeCharacter.name}` : ' Export Character'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.character.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.character.current?.click()}>
               {' Import Character JSON'}
             </Button>
             {fileInput('character', 'Character file')}
@@ -210,7 +213,7 @@ export const BackupDialog = memo(function BackupDialog({
             <Button variant="primary" icon={Download} onClick={() => exported(exportVault(vault))}>
               {' Export Vault JSON'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.vault.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.vault.current?.click()}>
               {' Import Vault JSON'}
             </Button>
             {fileInput('vault', 'Vault file')}
@@ -227,7 +230,7 @@ export const BackupDialog = memo(function BackupDialog({
       ) : null}
       {isOpen ? (
         <>
-          <KeptStates onRestore={(id) => void restoreKept(id)} />
+          {readOnly ? null : <KeptStates onRestore={(id) => void restoreKept(id)} />}
           <StorageUse />
         </>
       ) : null}
