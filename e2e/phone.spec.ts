@@ -87,6 +87,8 @@ for (const size of phones) {
 }
 
 test.describe('on a 390 px phone', () => {
+  // The sweeps below visit every screen and every dialog in turn.
+  test.describe.configure({ timeout: 90_000 });
   test('no screen overflows sideways, no undersized control crowds another, and axe finds nothing', async ({ browser }) => {
     const page = await openPhone(browser, { width: 390, height: 844 });
     for (const [label] of tabs) {
