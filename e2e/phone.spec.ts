@@ -108,7 +108,7 @@ test.describe('on a 390 px phone', () => {
     const page = await openPhone(browser, { width: 390, height: 844 });
     const header = page.locator('.app-header-inner');
     const openers: [string, () => Promise<void>][] = [
-      ['merchant', () => page.getByTitle('Open Merchant to purchase equipment').tap()],
+      ['merchant', () => header.getByRole('button', { name: 'Merchant' }).tap()],
       ['pdf preview', () => header.getByRole('button', { name: 'PDF' }).tap()],
       ['backup', () => header.getByRole('button', { name: 'Backup' }).tap()],
       ['level up', () => page.getByRole('button', { name: 'Level Up' }).tap()],

@@ -73,7 +73,7 @@ export const HeaderBar = memo(function HeaderBar({
 
         <div className="header-shortcuts">
           {onOpenMerchant ? (
-            <Button size="sm" icon={Store} className="header-merchant" title="Open Merchant: Buy Equipment from official table with Coins" onClick={onOpenMerchant}>
+            <Button size="sm" icon={Store} title="Open Merchant: Buy Equipment from official table with Coins" onClick={onOpenMerchant}>
               <span className="btn-text">Merchant</span>
             </Button>
           ) : null}
