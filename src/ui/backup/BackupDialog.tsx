@@ -142,6 +142,7 @@ export const BackupDialog = memo(function BackupDialog({
               variant="primary"
               icon={Download}
               disabled={!activeCharacter}
+              aria-describedby={activeCharacter ? undefined : 'backup-export-reason'}
               onClick={() => {
                 if (activeCharacter) exported(exportCharacter(activeCharacter));
               }}
@@ -152,6 +153,11 @@ export const BackupDialog = memo(function BackupDialog({
               {' Import Character JSON'}
             </Button>
             {fileInput('character', 'Character file')}
+            {activeCharacter ? null : (
+              <span id="backup-export-reason" className="disabled-reason">
+                Select a character to export it.
+              </span>
+            )}
           </div>
         </section>
         <section className="card-inset backup-section" aria-labelledby="backup-vault-heading">
