@@ -1,10 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { AlertCircle, Archive, CheckCircle2, Cloud, Download, Package, Undo2, Upload, User } from 'lucide-react';
+import { Archive, Cloud, Download, Package, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
-import { soundEngine } from '../../audio';
-import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, importCharacter, importFullBackup, importVault, readChosenFile } from '../../storage';
+import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault } from '../../storage';
 import { Button, Dialog, onDemand } from '../common';
+import { importChosenFile, undoneStatus } from './fileImport';
+import type { ImportKind, ImportStatus, Kept } from './fileImport';
+import { ImportStatusLine } from './ImportStatusLine';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 
 // The kept states and the storage figures load with the dialog's first opening, not at start.
@@ -29,19 +31,11 @@ export interface BackupDialogProps {
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
   /** Opens the sync dialog. */
   onOpenSync?: () => void;
+  /** The device holds only the read-only sync code: exports stay, imports and restores do not. */
+  readOnly?: boolean;
 }
 
-export interface BackupStatus {
-  type: 'success' | 'error';
-  message: string;
-  /** The message reports a replace that Undo can take back. */
-  undoable?: boolean;
-}
-
-type ImportKind = 'full' | 'character' | 'vault';
-
-/** A replace answers once the copy of what it replaces is kept and the new data written. */
-type Kept = boolean | void | Promise<boolean>;
+export type BackupStatus = ImportStatus;
 
 /** Exports and imports of the three backup files; the last import's outcome stays for the run. */
 export const BackupDialog = memo(function BackupDialog({
@@ -57,6 +51,7 @@ export const BackupDialog = memo(function BackupDialog({
   onUndo,
   onRestoreSnapshot,
   onOpenSync,
+  readOnly = false,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -65,23 +60,8 @@ export const BackupDialog = memo(function BackupDialog({
     vault: useRef<HTMLInputElement>(null),
   };
 
-  // Success is told (and chimed) only once the shell has kept the data.
-  const report = async (result: { ok: boolean; message: string }, kept: () => Kept, undoable = false) => {
-    if (!result.ok) {
-      setStatus({ type: 'error', message: result.message });
-      return;
-    }
-    if ((await kept()) === false) {
-      setStatus({ type: 'error', message: notKeptMessage });
-      return;
-    }
-    soundEngine.playCriticalSuccess();
-    setStatus({ type: 'success', message: result.message, undoable });
-  };
-
   const undoLast = async () => {
-    if ((await onUndo?.()) === false) setStatus({ type: 'error', message: notKeptMessage });
-    else setStatus({ type: 'success', message: 'Undone: the data from before is back.' });
+    if (onUndo) setStatus(await undoneStatus(onUndo));
   };
 
   const restoreKept = async (id: string) => {
@@ -93,28 +73,13 @@ export const BackupDialog = memo(function BackupDialog({
     );
   };
 
-  const applyImport = (kind: ImportKind, text: string) => {
-    if (kind === 'full') {
-      const result = importFullBackup(text);
-      void report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
-    } else if (kind === 'character') {
-      const result = importCharacter(text);
-      void report(result, () => result.ok && onImportCharacter(result.character));
-    } else {
-      const result = importVault(text);
-      void report(result, () => result.ok && onImportVault(result.items), true);
-    }
-  };
-
   const onFileChosen = (kind: ImportKind) => async (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const file = input.files?.[0];
     // Cleared at once so that choosing the same file again starts a new import.
     input.value = '';
     if (!file) return;
-    const read = await readChosenFile(file);
-    if (!read.ok) setStatus({ type: 'error', message: read.message });
-    else applyImport(kind, read.text);
+    setStatus(await importChosenFile(kind, file, { onRestoreFullBackup, onImportCharacter, onImportVault }));
   };
 
   // Exports leave the status line alone unless the file could not be made.
@@ -144,19 +109,7 @@ export const BackupDialog = memo(function BackupDialog({
       size="xl"
       footer={<Button onClick={onClose}>Close</Button>}
     >
-      {status ? (
-        <div className="backup-status">
-          <div className={`notice notice-${status.type} grow`} role={status.type === 'error' ? 'alert' : 'status'}>
-            {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
-            <span>{status.message}</span>
-          </div>
-          {status.undoable && undoAvailable ? (
-            <Button icon={Undo2} onClick={() => void undoLast()}>
-              Undo
-            </Button>
-          ) : null}
-        </div>
-      ) : null}
+      {status ? <ImportStatusLine status={status} onUndo={undoAvailable ? () => void undoLast() : undefined} /> : null}
       <p className="muted small">
         All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for
         characters and the vault.
@@ -173,7 +126,7 @@ export const BackupDialog = memo(function BackupDialog({
             <Button variant="primary" icon={Download} onClick={() => exported(exportFullBackup(characters, vault, activeCharacter?.id ?? null))}>
               {' Export Full JSON'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.full.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.full.current?.click()}>
               {' Import Full JSON'}
             </Button>
             {fileInput('full', 'Full backup file')}
@@ -189,16 +142,22 @@ export const BackupDialog = memo(function BackupDialog({
               variant="primary"
               icon={Download}
               disabled={!activeCharacter}
+              aria-describedby={activeCharacter ? undefined : 'backup-export-reason'}
               onClick={() => {
                 if (activeCharacter) exported(exportCharacter(activeCharacter));
               }}
             >
               {activeCharacter ? ` Export ${activeCharacter.name}` : ' Export Character'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.character.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.character.current?.click()}>
               {' Import Character JSON'}
             </Button>
             {fileInput('character', 'Character file')}
+            {activeCharacter ? null : (
+              <span id="backup-export-reason" className="disabled-reason">
+                Select a character to export it.
+              </span>
+            )}
           </div>
         </section>
         <section className="card-inset backup-section" aria-labelledby="backup-vault-heading">
@@ -210,7 +169,7 @@ export const BackupDialog = memo(function BackupDialog({
             <Button variant="primary" icon={Download} onClick={() => exported(exportVault(vault))}>
               {' Export Vault JSON'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.vault.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.vault.current?.click()}>
               {' Import Vault JSON'}
             </Button>
             {fileInput('vault', 'Vault file')}
@@ -227,7 +186,7 @@ export const BackupDialog = memo(function BackupDialog({
       ) : null}
       {isOpen ? (
         <>
-          <KeptStates onRestore={(id) => void restoreKept(id)} />
+          {readOnly ? null : <KeptStates onRestore={(id) => void restoreKept(id)} />}
           <StorageUse />
         </>
       ) : null}

@@ -149,6 +149,9 @@ function Shell({ initial }: { initial: AppData }) {
             vault={vault}
             onUpdateCharacter={onUpdateCharacter}
             onUpdateVault={app.onUpdateVault}
+            onImportVault={app.onImportVault}
+            onUndo={app.onUndo}
+            undoAvailable={app.backupUndoAvailable}
             onNewRoll={onNewRoll}
             onNavigateToBackground={onNavigateToBackground}
             onNavigateToBestiary={onNavigateToBestiary}
@@ -182,6 +185,7 @@ function Shell({ initial }: { initial: AppData }) {
             onUndo={app.onUndo}
             onRestoreSnapshot={app.onRestoreSnapshot}
             onOpenSync={dialogs.onOpenSync}
+            readOnly={readOnly}
           />
         ) : null}
         {dialogs.syncMounted ? <SyncDialog isOpen={dialogs.syncOpen} onClose={dialogs.onCloseSync} /> : null}
