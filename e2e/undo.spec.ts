@@ -228,6 +228,7 @@ for (const [way, breakIt] of Object.entries(brokenIndexedDb)) {
     await expect(kept.getByTestId('copies-in-memory')).toBeVisible();
     await expect(kept.getByRole('listitem')).toHaveCount(1);
     await expect(kept.getByRole('listitem')).toContainText('before a character was deleted · 3 characters, 2 vault items · kept only until the page is reloaded');
+    if (way === 'missing') expect((await analyzeAccessibility(page)).violations).toEqual([]);
     await backup.getByRole('button', { name: 'Close', exact: true }).click();
 
     await undoNotice(page).getByRole('button', { name: 'Undo' }).click();
