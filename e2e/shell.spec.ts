@@ -324,14 +324,18 @@ test.describe('on a phone-sized window', () => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(390);
     };
-    for (const name of ['Dice Roller', 'PDF', 'Backup', 'SFX OFF']) {
+    for (const name of ['PDF', 'Backup', 'SFX OFF']) {
       await expect(headerButton(page, name)).toBeVisible();
       await inside(headerButton(page, name));
     }
+    // On a phone the dice button sits in the bottom bar, not in the top bar.
+    const diceButton = page.getByTitle('Open VERDAX Dice Roller');
+    await expect(diceButton).toBeVisible();
+    await inside(diceButton);
     await inside(switcherToggle(page));
     await expect(page.locator('body')).toHaveJSProperty('scrollWidth', 390);
 
-    await headerButton(page, 'Dice Roller').click();
+    await diceButton.click();
     const panel = drawer(page);
     await inside(panel);
     // On a phone the open drawer is a full-screen sheet that closes with its own button.

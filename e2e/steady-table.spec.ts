@@ -167,6 +167,28 @@ for (const viewport of tableViewports) {
       });
     });
 
+    test('the sheet keeps its hit point and rest buttons in place when the 0 HP warning or a rest message appears', async ({ page }) => {
+      await start(page, { currentHp: 1 });
+      const minus = page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' });
+      const plus = page.getByRole('button', { name: 'Add 1 Hit Point (+1)' });
+      await minus.scrollIntoViewIfNeeded();
+      await expectSteady([minus, plus], async () => {
+        await minus.click();
+        await expect(page.getByText('0 HP or below!', { exact: false })).toBeVisible();
+      });
+      await expectSteady([minus, plus], async () => {
+        await plus.click();
+        await expect(page.getByText('0 HP or below!', { exact: false })).toHaveCount(0);
+      });
+      const shortRest = page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' });
+      const longRest = page.getByRole('button', { name: 'Long Rest (+1d6 HP & Recharge All)' });
+      await shortRest.scrollIntoViewIfNeeded();
+      await expectSteady([shortRest, longRest], async () => {
+        await shortRest.click();
+        await expect(page.getByText('Short Rest completed: Recovered 1 HP', { exact: false })).toBeVisible();
+      });
+    });
+
     test('an oracle row keeps its roll button size after the roll', async ({ page }) => {
       await start(page);
       await openTables(page);

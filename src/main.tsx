@@ -3,6 +3,9 @@ import { registerSW } from 'virtual:pwa-register';
 import { startApp } from './ui/shell/startApp';
 import { announceAppUpdate } from './ui/notices/appUpdate';
 import './ui/styles.css';
+import './ui/phone/shell.css';
+import './ui/phone/dialogs.css';
+import './ui/phone/touch.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');

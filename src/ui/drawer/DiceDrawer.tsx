@@ -6,6 +6,8 @@ import { Button, IconButton, onDemand } from '../common';
 import type { DrawerSettings } from './drawerState';
 import { drawerPanels, initialDrawerSettings, mainRoll } from './drawerState';
 import { rollAnnouncement, rollTone } from './rollTone';
+import { RollToast, useFreshRoll } from './RollToast';
+import './drawerPlacement.css';
 import { useShortcuts } from './shortcuts';
 import { drawerPropsEqual } from '../common/renderSkips';
 import { toggleSound, useSoundEnabled } from '../header/useSoundToggle';
@@ -37,6 +39,8 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const [settings, setSettings] = useState<DrawerSettings>(initialDrawerSettings);
   const [helpOpen, setHelpOpen] = useState(false);
   const [helpMounted, setHelpMounted] = useState(false);
+  // Opened from the result beside the closed button, the roller shows that result's whole explanation.
+  const [showWhole, setShowWhole] = useState(false);
   const soundEnabled = useSoundEnabled();
   const panelRef = useRef<HTMLElement>(null);
   const launcherRef = useRef<HTMLButtonElement>(null);
@@ -50,6 +54,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const baseAttributes = character ? character.attributes : null;
   const latest = rollHistory[0];
   const arrivals = useArrivals(latest);
+  const fresh = useFreshRoll(arrivals, isOpen);
 
   // Opening moves the keyboard into the panel; closing hands it back to the control that opened it.
   useEffect(() => {
@@ -71,11 +76,18 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   const change = (patch: Partial<DrawerSettings>) => setSettings((current) => ({ ...current, ...patch }));
 
   const toggle = () => {
+    setShowWhole(false);
     if (isOpen && panelRef.current?.contains(document.activeElement)) {
       // The panel is about to go: park focus so the effect above can hand it back.
       (document.activeElement as HTMLElement).blur();
     }
     onToggle();
+  };
+
+  // A fresh result is opened whole: a phone's player cannot hover for the rest of it.
+  const openOnLatest = () => {
+    toggle();
+    setShowWhole(true);
   };
 
   const roll = (make: () => RollResult) => {
@@ -127,7 +139,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
   if (!isOpen) {
     return (
       <>
-        <button ref={launcherRef} type="button" className="drawer-launcher" title="Open VERDAX Dice Roller" onClick={toggle}>
+        <button ref={launcherRef} type="button" className="drawer-launcher" title="Open VERDAX Dice Roller" onClick={fresh ? openOnLatest : toggle}>
           <Dices size={26} aria-hidden="true" />
           <span className="visually-hidden">Dice Roller</span>
           {latest ? (
@@ -142,6 +154,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
           ) : null}
           {latest ? <span className="visually-hidden">, latest roll {latest.finalResult}</span> : null}
         </button>
+        {latest && fresh ? <RollToast roll={latest} onOpen={openOnLatest} /> : null}
         {liveRegion}
         {help}
       </>
@@ -186,6 +199,7 @@ export const DiceDrawer = memo(function DiceDrawer({ character, isOpen, onToggle
       <DrawerBody
         latest={latest}
         arrivals={arrivals}
+        showWhole={showWhole}
         settings={settings}
         onChange={change}
         attributes={attributes}

@@ -7,6 +7,8 @@ import { RollHistoryList } from './RollHistoryList';
 export interface DrawerBodyProps {
   latest: RollResult | undefined;
   arrivals: number;
+  /** Show the latest result's explanation whole rather than on one line. */
+  showWhole?: boolean;
   settings: DrawerSettings;
   onChange: (patch: Partial<DrawerSettings>) => void;
   attributes: AttributeSet | null;
@@ -17,11 +19,11 @@ export interface DrawerBodyProps {
 }
 
 /** The open roller's controls and lists; loaded when the roller first opens. */
-export function DrawerBody({ latest, arrivals, settings, onChange, attributes, baseAttributes, onRoll, rollHistory, onClearHistory }: DrawerBodyProps) {
+export function DrawerBody({ latest, arrivals, showWhole = false, settings, onChange, attributes, baseAttributes, onRoll, rollHistory, onClearHistory }: DrawerBodyProps) {
   return (
     <div className="drawer-body">
       <div className="drawer-latest-slot">
-        <LatestResult roll={latest} arrival={arrivals} />
+        <LatestResult roll={latest} arrival={arrivals} showWhole={showWhole} />
       </div>
       <div className="drawer-controls-slot">
         <DrawerControls settings={settings} onChange={onChange} attributes={attributes} baseAttributes={baseAttributes} onRoll={onRoll} />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ArrowRight, CheckCircle2, Sparkles, XCircle } from 'lucide-react';
 import type { RollResult } from '../../core';
 import { rollTone } from './rollTone';
@@ -21,7 +22,7 @@ function VerdictIcon({ tone }: { tone: ReturnType<typeof rollTone> }) {
  * The newest roll in detail: one die, or both dice with the kept one marked. `arrival`
  * counts the rolls that came in while it was shown; each new one is briefly highlighted.
  */
-export function LatestResult({ roll, arrival = 0 }: { roll: RollResult | undefined; arrival?: number }) {
+export function LatestResult({ roll, arrival = 0, showWhole = false }: { roll: RollResult | undefined; arrival?: number; showWhole?: boolean }) {
   if (!roll) {
     return <div className="drawer-latest drawer-latest-empty">Ready to roll. Select an attribute, TN, or circumstance above.</div>;
   }
@@ -34,12 +35,14 @@ export function LatestResult({ roll, arrival = 0 }: { roll: RollResult | undefin
         </h4>
         <span className="tiny faint mono">{timeOfDay(roll.timestamp)}</span>
       </div>
-      {hasTwoDice(roll) ? <TwoDice roll={roll} /> : <OneDie roll={roll} tone={tone} />}
+      {hasTwoDice(roll) ? <TwoDice roll={roll} /> : <OneDie roll={roll} tone={tone} showWhole={showWhole} />}
     </div>
   );
 }
 
-function OneDie({ roll, tone }: { roll: RollResult; tone: ReturnType<typeof rollTone> }) {
+function OneDie({ roll, tone, showWhole }: { roll: RollResult; tone: ReturnType<typeof rollTone>; showWhole: boolean }) {
+  // One line keeps the box steady; a tap (no hover on touch) shows the whole explanation.
+  const [whole, setWhole] = useState(showWhole);
   // Each verdict after an icon starts with a space, as it reads beside the icon.
   const verdict =
     tone === 'critical'
@@ -59,9 +62,15 @@ function OneDie({ roll, tone }: { roll: RollResult; tone: ReturnType<typeof roll
           <VerdictIcon tone={tone} />
           {verdict}
         </div>
-        <p className="drawer-description truncate small muted" title={roll.description}>
+        <button
+          type="button"
+          className={`drawer-description small muted${whole ? ' is-whole' : ' truncate'}`}
+          title={roll.description}
+          aria-expanded={whole}
+          onClick={() => setWhole(!whole)}
+        >
           {roll.description}
-        </p>
+        </button>
       </div>
     </div>
   );

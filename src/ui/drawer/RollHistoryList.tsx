@@ -31,6 +31,12 @@ export const RollHistoryList = memo(function RollHistoryList({ rollHistory, onCl
             // d66 ids carry only the time, so two rolls in one millisecond share an id.
             <li key={`${index}-${roll.id}`} className="drawer-history-row" title={`${roll.label}: ${roll.description}`}>
               <span className="truncate grow small">{roll.label}</span>
+              {roll.mode === 'advantage' || roll.mode === 'disadvantage' ? (
+                <span className={`history-mode mode-${roll.mode}`}>
+                  {roll.mode === 'advantage' ? 'Adv' : 'Disadv'}
+                  <span className="visually-hidden">antage</span>
+                </span>
+              ) : null}
               {roll.roll2 !== undefined ? (
                 <span className="tiny faint mono">
                   [{roll.roll1}, {roll.roll2}] ➔

@@ -1,10 +1,11 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo } from 'react';
 import { Archive, Dices, FileText, Store, Volume2, VolumeX } from 'lucide-react';
 import type { Character } from '../../core';
 import { Button } from '../common';
 import { CharacterSwitcher } from './CharacterSwitcher';
 import { headerPropsEqual } from '../common/renderSkips';
 import type { TabDefinition, TabId } from '../shell/tabs';
+import { phoneTabFaces } from './tabIcons';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
 
 export interface HeaderBarProps {
@@ -24,28 +25,6 @@ export interface HeaderBarProps {
   onOpenPdfPreview?: () => void;
 }
 
-/**
- * On phones the rows above the character switcher scroll away with the page while the
- * switcher and the tabs stay; the header's sticky offset follows those rows' height.
- */
-function useScrollAwayRows() {
-  const headerRef = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    const header = headerRef.current;
-    if (!header || typeof ResizeObserver === 'undefined') return undefined;
-    const update = () => {
-      const switcher = header.querySelector<HTMLElement>('.switcher');
-      const offset = switcher ? switcher.getBoundingClientRect().top - header.getBoundingClientRect().top : 0;
-      header.style.setProperty('--header-scroll-away', `${Math.max(0, Math.round(offset))}px`);
-    };
-    const observer = new ResizeObserver(update);
-    observer.observe(header);
-    update();
-    return () => observer.disconnect();
-  }, []);
-  return headerRef;
-}
-
 export const HeaderBar = memo(function HeaderBar({
   characters,
   activeCharacter,
@@ -63,9 +42,8 @@ export const HeaderBar = memo(function HeaderBar({
 }: HeaderBarProps) {
   const soundEnabled = useSoundEnabled();
   const companionCount = activeCharacter?.companions?.length ?? 0;
-  const headerRef = useScrollAwayRows();
   return (
-    <header ref={headerRef} className="app-header">
+    <header className="app-header">
       <div className="app-header-inner">
         <div className="brand">
           <span className="brand-mark" aria-hidden="true">
@@ -92,7 +70,7 @@ export const HeaderBar = memo(function HeaderBar({
               <span className="btn-text">Merchant</span>
             </Button>
           ) : null}
-          <Button size="sm" icon={Dices} title="Open Interactive VERDAX Dice Roller" onClick={onToggleDiceDrawer}>
+          <Button size="sm" icon={Dices} className="header-dice" title="Open Interactive VERDAX Dice Roller" onClick={onToggleDiceDrawer}>
             <span className="btn-text">Dice Roller</span>
           </Button>
           {onOpenPdfPreview && activeCharacter ? (
@@ -119,23 +97,30 @@ export const HeaderBar = memo(function HeaderBar({
       {tabs.length > 0 ? (
         <nav className="tab-bar" aria-label="Screens">
           <div className="tab-bar-inner">
-            {tabs.map((tab) => (
-              <button
-                key={tab.id}
-                type="button"
-                className={`tab${tab.id === currentTab ? ' is-current' : ''}`}
-                aria-current={tab.id === currentTab ? 'page' : undefined}
-                title={tab.title}
-                onClick={() => onSelectTab(tab.id)}
-              >
-                {tab.label}
-                {tab.id === 'companions' && companionCount > 0 ? (
-                  <span className="tab-badge" aria-label={`${companionCount} companions`}>
-                    {companionCount}
-                  </span>
-                ) : null}
-              </button>
-            ))}
+            {tabs.map((tab) => {
+              const face = phoneTabFaces[tab.id];
+              const Icon = face.icon;
+              return (
+                <button
+                  key={tab.id}
+                  type="button"
+                  className={`tab${tab.id === currentTab ? ' is-current' : ''}`}
+                  aria-current={tab.id === currentTab ? 'page' : undefined}
+                  title={tab.title}
+                  // The phone's short word is drawn by the style sheet, so the name stays the full label.
+                  data-short={face.short}
+                  onClick={() => onSelectTab(tab.id)}
+                >
+                  <Icon className="tab-icon" size={20} aria-hidden="true" />
+                  <span className="tab-label">{tab.label}</span>
+                  {tab.id === 'companions' && companionCount > 0 ? (
+                    <span className="tab-badge" aria-label={`${companionCount} companions`}>
+                      {companionCount}
+                    </span>
+                  ) : null}
+                </button>
+              );
+            })}
           </div>
         </nav>
       ) : null}

@@ -1,13 +1,6 @@
 import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
-import {
-  attributeTest,
-  deactivateSoloMode,
-  effectiveAttributes,
-  eligibleSpecializations,
-  maxHitPoints,
-  syncSpecializationSkill,
-} from '../../core';
+import { attributeTest, deactivateSoloMode, syncSpecializationSkill } from '../../core';
 import { onDemand } from '../common';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 import { AttributesSection } from './AttributesSection';
@@ -38,9 +31,13 @@ import {
   withChanges,
 } from './sheetActions';
 import { useRestMessage } from './useRestMessage';
+import { useDerived, vitals } from './useDerived';
+import { SheetFold } from './SheetFold';
+import { usePhoneLayout } from '../phone/usePhoneLayout';
 import './sheet.css';
 import './sheetStats.css';
 import './sheetNotes.css';
+import '../phone/sheet.css';
 
 const SoloCompanionDialog = onDemand(() => import('../companions/SoloCompanionDialog').then((m) => m.SoloCompanionDialog));
 // Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.
@@ -70,50 +67,6 @@ export interface CharacterSheetProps {
 type SheetDialog = { kind: 'shortRest' } | { kind: 'itemEdit'; item: InventoryItem } | { kind: 'solo' } | null;
 
 const noConditions: string[] = [];
-
-/** Effective CON and maximum hit points, derived afresh from the record. */
-function vitals(character: Character) {
-  const effective = effectiveAttributes(character).effective;
-  const effectiveCon = effective.CON;
-  return { effectiveCon, effectiveInt: effective.INT, hitPoints: maxHitPoints(character, effectiveCon) };
-}
-
-// Fields that no derived score reads: a change to these alone (typing notes) reuses the last figures.
-const textOnlyFields = new Set<string>(['notes', 'updatedAt', 'name', 'background']);
-
-function differsOnlyInText(previous: Character, next: Character): boolean {
-  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
-  for (const key of keys) {
-    if (!textOnlyFields.has(key) && !Object.is(previous[key as keyof Character], next[key as keyof Character])) return false;
-  }
-  return true;
-}
-
-interface Derived {
-  character: Character;
-  effectiveCon: number;
-  effectiveInt: number;
-  hitPoints: ReturnType<typeof maxHitPoints>;
-  eligibleCount: number;
-}
-
-function derive(character: Character): Derived {
-  return {
-    character,
-    ...vitals(character),
-    eligibleCount: character.specialization ? 0 : eligibleSpecializations(character.classLevels ?? {}).length,
-  };
-}
-
-/** The sheet's derived figures, worked out again only when a field they could depend on changed. */
-function useDerived(character: Character): Derived {
-  const cache = useRef<Derived | null>(null);
-  const cached = cache.current;
-  if (cached && (cached.character === character || differsOnlyInText(cached.character, character))) return cached;
-  const next = derive(character);
-  cache.current = next;
-  return next;
-}
 
 export function CharacterSheet(props: CharacterSheetProps) {
   // Screen state belongs to one character: switching characters starts it afresh.
@@ -217,20 +170,27 @@ function SheetBody({
   // The sections under the first screenful are drawn right after it, so the top shows sooner.
   const lowerShown = useDeferredValue(true, false);
   const maxHp = hitPoints.maxHp;
+  const phone = usePhoneLayout();
+
+  const identity = (part: 'all' | 'name' | 'actions') => (
+    <IdentityHeader
+      part={part}
+      character={character}
+      hasSoloCompanion={hitPoints.hasSoloCompanion}
+      onRename={actions.rename}
+      onTurnSoloOff={actions.turnSoloOff}
+      onOpenSoloDialog={actions.openSoloDialog}
+      onOpenPdfPreview={onOpenPdfPreview}
+      eligibleCount={eligibleCount}
+      onOpenSpecialization={actions.openSpecialization}
+      onOpenLevelUp={onOpenLevelUp}
+    />
+  );
+  const weapons = <WeaponsStrip character={character} onEditItem={actions.editItem} />;
 
   return (
     <div className="sheet">
-      <IdentityHeader
-        character={character}
-        hasSoloCompanion={hitPoints.hasSoloCompanion}
-        onRename={actions.rename}
-        onTurnSoloOff={actions.turnSoloOff}
-        onOpenSoloDialog={actions.openSoloDialog}
-        onOpenPdfPreview={onOpenPdfPreview}
-        eligibleCount={eligibleCount}
-        onOpenSpecialization={actions.openSpecialization}
-        onOpenLevelUp={onOpenLevelUp}
-      />
+      {identity(phone ? 'name' : 'all')}
 
       <div className="sheet-vitals">
         <HitPointsBlock
@@ -249,9 +209,11 @@ function SheetBody({
           onOpenMerchant={onOpenMerchant}
         />
       </div>
-      <WeaponsStrip character={character} onEditItem={actions.editItem} />
+      {/* A phone keeps the attribute rolls on the first screen: the weapons follow them. */}
+      {phone ? null : weapons}
 
       <AttributesSection character={character} onTest={actions.testAttribute} />
+      {phone ? weapons : null}
 
       <ConditionsRest
         conditions={character.conditions ?? noConditions}
@@ -260,26 +222,35 @@ function SheetBody({
         onLongRest={actions.longRest}
         onShortRest={actions.shortRest}
       />
+      {phone ? identity('actions') : null}
 
-      {lowerShown ? <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} /> : null}
+      {lowerShown ? (
+        <SheetFold id="skills" label="Skills">
+          <SkillsSection character={character} onToggleExhaustion={actions.toggleExhaustion} />
+        </SheetFold>
+      ) : null}
 
       {lowerShown && showsGadgetPanel(character) ? (
-        <GadgetPanel
-          character={character}
-          effectiveInt={effectiveInt}
-          onUpdateCharacter={onUpdateCharacter}
-          currentCharacter={actions.current}
-        />
+        <SheetFold id="gadgets" label="Gadgets">
+          <GadgetPanel
+            character={character}
+            effectiveInt={effectiveInt}
+            onUpdateCharacter={onUpdateCharacter}
+            currentCharacter={actions.current}
+          />
+        </SheetFold>
       ) : null}
 
       {lowerShown ? (
-        <BackgroundNotes
-          name={character.name}
-          background={character.background}
-          notes={character.notes ?? ''}
-          onNotesChange={actions.setNotes}
-          onNavigateToBackground={onNavigateToBackground}
-        />
+        <SheetFold id="background" label="Background & Notes">
+          <BackgroundNotes
+            name={character.name}
+            background={character.background}
+            notes={character.notes ?? ''}
+            onNotesChange={actions.setNotes}
+            onNavigateToBackground={onNavigateToBackground}
+          />
+        </SheetFold>
       ) : null}
 
       {dialog?.kind === 'shortRest' ? (

@@ -3,6 +3,7 @@ import { Check, Crown, FileText, Pencil, Settings, TrendingUp, UserRound, WandSp
 import type { Character } from '../../core';
 import { formatClassLevels, generateCharacterName } from '../../core';
 import { Badge, Button, IconButton } from '../common';
+import { KeepAwakeSwitch } from './KeepAwakeSwitch';
 import { sameCharacterFields } from './sameFields';
 import { useNarrowWindow } from './useNarrowWindow';
 
@@ -17,6 +18,8 @@ interface IdentityHeaderProps {
   eligibleCount: number;
   onOpenSpecialization: () => void;
   onOpenLevelUp: () => void;
+  /** A phone shows the name on top and the level, specialization and solo controls further down. */
+  part?: 'all' | 'name' | 'actions';
 }
 
 const maxLevel = 10;
@@ -64,6 +67,7 @@ export const IdentityHeader = memo(function IdentityHeader({
   eligibleCount,
   onOpenSpecialization,
   onOpenLevelUp,
+  part = 'all',
 }: IdentityHeaderProps) {
   const [renaming, setRenaming] = useState(false);
   const [pendingName, setPendingName] = useState('');
@@ -91,8 +95,73 @@ export const IdentityHeader = memo(function IdentityHeader({
 
   const soloState = character.isSolo ? (hasSoloCompanion ? 'ON (Companion)' : 'ON (+3 HP)') : 'OFF';
 
+  const badges = (
+    <>
+      <Badge tone="info">{character.race}</Badge>
+      <Badge tone="accent">
+        {classSummary(character)} (Total Level: {character.level})
+      </Badge>
+    </>
+  );
+
+  if (part === 'actions') {
+    return (
+      <section className="card sheet-identity sheet-identity-actions" aria-label="Level, Specialization and Solo Mode">
+        <div className="sheet-identity-badges">{actions()}</div>
+      </section>
+    );
+  }
+
+  function actions() {
+    return (
+      <>
+        <SpecializationControl specialization={character.specialization} eligibleCount={eligibleCount} onOpen={onOpenSpecialization} />
+        {character.isSolo ? (
+          <Button
+            ref={soloButton}
+            size="sm"
+            variant="accent"
+            className="sheet-solo-button is-on"
+            pressed
+            title="Click to turn OFF Solo Mode (or click gear to change bonus)"
+            onClick={() => {
+              // The button goes away with solo mode: keep keyboard focus in the header.
+              renameButton.current?.focus();
+              onTurnSoloOff();
+            }}
+          >
+            Solo Mode: {soloState}
+          </Button>
+        ) : onOpenSoloDialog ? (
+          <Button
+            ref={soloButton}
+            size="sm"
+            className="sheet-solo-button"
+            pressed={false}
+            title="Click to activate Solo Mode: choose +3 Max HP or a Solo Companion"
+            onClick={onOpenSoloDialog}
+          >
+            Solo Mode: {soloState}
+          </Button>
+        ) : null}
+        {character.isSolo && onOpenSoloDialog ? (
+          <IconButton icon={Settings} size="sm" label="Change Solo Bonus (+3 HP or Companion)" onClick={onOpenSoloDialog} />
+        ) : null}
+        {onOpenPdfPreview ? (
+          <Button size="sm" icon={FileText} title="Preview & Export Formatted Character PDF (B&W)" onClick={onOpenPdfPreview}>
+            {narrow ? 'PDF' : 'PDF Preview'}
+          </Button>
+        ) : null}
+        <Button size="sm" variant="success" icon={TrendingUp} disabled={!(character.level < maxLevel)} onClick={onOpenLevelUp}>
+          {character.level < maxLevel ? 'Level Up' : 'Max Level 10'}
+        </Button>
+        <KeepAwakeSwitch />
+      </>
+    );
+  }
+
   return (
-    <section className="card sheet-identity" aria-label="Identity">
+    <section className={`card sheet-identity${part === 'name' ? ' sheet-identity-short' : ''}`} aria-label="Identity">
       <div className="sheet-identity-name">
         <UserRound className="sheet-identity-icon" size={28} aria-hidden="true" />
         {renaming ? (
@@ -133,59 +202,8 @@ export const IdentityHeader = memo(function IdentityHeader({
         )}
       </div>
       <div className="sheet-identity-badges">
-        <Badge tone="info">{character.race}</Badge>
-        <Badge tone="accent">
-          {classSummary(character)} (Total Level: {character.level})
-        </Badge>
-        <SpecializationControl
-          specialization={character.specialization}
-          eligibleCount={eligibleCount}
-          onOpen={onOpenSpecialization}
-        />
-        {character.isSolo ? (
-          <Button
-            ref={soloButton}
-            size="sm"
-            variant="accent"
-            className="sheet-solo-button is-on"
-            pressed
-            title="Click to turn OFF Solo Mode (or click gear to change bonus)"
-            onClick={() => {
-              // The button goes away with solo mode: keep keyboard focus in the header.
-              renameButton.current?.focus();
-              onTurnSoloOff();
-            }}
-          >
-            Solo Mode: {soloState}
-          </Button>
-        ) : onOpenSoloDialog ? (
-          <Button
-            ref={soloButton}
-            size="sm"
-            className="sheet-solo-button"
-            pressed={false}
-            title="Click to activate Solo Mode: choose +3 Max HP or a Solo Companion"
-            onClick={onOpenSoloDialog}
-          >
-            Solo Mode: {soloState}
-          </Button>
-        ) : null}
-        {character.isSolo && onOpenSoloDialog ? (
-          <IconButton icon={Settings} size="sm" label="Change Solo Bonus (+3 HP or Companion)" onClick={onOpenSoloDialog} />
-        ) : null}
-        {onOpenPdfPreview ? (
-          <Button
-            size="sm"
-            icon={FileText}
-            title="Preview & Export Formatted Character PDF (B&W)"
-            onClick={onOpenPdfPreview}
-          >
-            {narrow ? 'PDF' : 'PDF Preview'}
-          </Button>
-        ) : null}
-        <Button size="sm" variant="success" icon={TrendingUp} disabled={!(character.level < maxLevel)} onClick={onOpenLevelUp}>
-          {character.level < maxLevel ? 'Level Up' : 'Max Level 10'}
-        </Button>
+        {badges}
+        {part === 'all' ? actions() : null}
       </div>
     </section>
   );

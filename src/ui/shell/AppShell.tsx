@@ -18,6 +18,7 @@ import { beginStart } from './start';
 import { useAppData } from './useAppData';
 import { useDialogs } from './useDialogs';
 import { BackupDialog, CurrentScreen, laterParts, LevelUpDialog, MerchantScreen, NewCharacterWizard, PdfPreviewDialog } from './screens';
+import { useTabScrollMemory } from './useTabScrollMemory';
 
 const rollHistoryLimit = 25;
 
@@ -56,6 +57,7 @@ function Shell({ initial }: { initial: AppData }) {
   const dialogs = useDialogs();
   const { addFirst, onUpdateCharacter } = app;
   const [currentTab, setCurrentTab] = useState<TabId>('sheet');
+  useTabScrollMemory(currentTab);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
 
