@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const reactAndUi = [
+  { group: ['**/sync', '**/sync/**'], message: 'Only the UI starts sync.' },
   { group: ['react', 'react-dom', 'react-dom/*', 'react/*', 'lucide-react'], message: 'The rules and tables stay free of React.' },
   { group: ['**/ui', '**/ui/**'], message: 'Nothing below the UI may import it.' },
   { group: ['**/storage', '**/storage/**'], message: 'The rules and tables never touch storage.' },
@@ -57,11 +58,41 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/storage/**/*.ts', 'src/audio/**/*.ts', 'src/pdf/**/*.ts'],
+    // The sync engine is an adapter like the store; it is reached only through a dynamic
+    // import, so Yjs and the provider never weigh on a page that does not sync.
+    files: ['src/sync/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/ui', '**/ui/**', 'react', 'react-dom', 'react-dom/*'], message: 'Adapters never import the UI.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/sync/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['yjs', '@hocuspocus/*', 'uqr'], message: 'Sync libraries load only with sync: import them in src/sync, or dynamically.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/storage/**/*.ts', 'src/audio/**/*.ts', 'src/pdf/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui', '**/ui/**', 'react', 'react-dom', 'react-dom/*'], message: 'Adapters never import the UI.' },
+            { group: ['**/sync', '**/sync/**'], message: 'Sync builds on the store, never the other way round.' },
+          ],
+        },
       ],
     },
   },

@@ -5,10 +5,12 @@ import type { Plugin } from 'vite';
 
 // Only the app's own files may run or be fetched: markup in a file could never execute,
 // even if a screen rendered it. Styles may be inline (React sets style attributes).
+// WebSockets are allowed in general for sync; at start the page narrows them to the one
+// server the player entered (src/sync/setting.ts), and nothing connects while sync is off.
 export const contentSecurityPolicy = [
   "default-src 'self'",
   "script-src 'self'",
-  "connect-src 'self'",
+  "connect-src 'self' ws: wss:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
@@ -74,7 +76,7 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true, host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // Screen tests render whole lists; a busy machine must not fail them on time alone.
     testTimeout: 15_000,

@@ -32,9 +32,15 @@ export async function expectSteady(controls: Locator | Locator[], action: () => 
   }
 }
 
-/** True when the element's whole box lies inside the window. */
+/** True when the element's whole box lies inside the window and nothing covers its middle. */
 export async function isInWindow(page: Page, locator: Locator): Promise<boolean> {
   const box = await boxOf(locator);
   const size = page.viewportSize()!;
-  return box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+  const inside = box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+  const onTop = await locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  return inside && onTop;
 }

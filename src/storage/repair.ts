@@ -28,8 +28,12 @@ const finite =
     readNumber(value) ?? fallback;
 // An optional text that is not readable is dropped rather than shown as a blank.
 const optionalText: Fixer = (value) => (typeof value === 'string' ? value : isFiniteNumber(value) ? String(value) : remove);
-const textList: Fixer = (value) =>
-  Array.isArray(value) ? value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry)) : [];
+const textList: Fixer = (value) => {
+  if (!Array.isArray(value)) return [];
+  // A list of texts is kept as it is: a start repairs thousands of them.
+  if (value.every((entry) => typeof entry === 'string')) return value;
+  return value.filter((entry) => typeof entry === 'string' || isFiniteNumber(entry)).map((entry) => String(entry));
+};
 
 /**
  * Applies `fixers` to the fields `record` holds (missing ones are left alone). Returns
@@ -37,10 +41,9 @@ const textList: Fixer = (value) =>
  */
 function fixFields(record: Record<string, unknown>, fixers: Record<string, Fixer>): Record<string, unknown> {
   let repaired: Record<string, unknown> | null = null;
-  for (const field of Object.keys(fixers)) {
-    if (!Object.prototype.hasOwnProperty.call(record, field)) continue;
+  for (const field in fixers) {
     const value = record[field];
-    if (value === undefined) continue;
+    if (value === undefined || !Object.prototype.hasOwnProperty.call(record, field)) continue;
     const fixed = fixers[field]!(value);
     if (fixed === value || (Array.isArray(value) && sameEntries(fixed, value))) continue;
     repaired ??= { ...record };
@@ -92,15 +95,16 @@ function usableId(value: unknown): boolean {
  */
 export function repairItem(raw: unknown): InventoryItem {
   const item = isPlainRecord(raw) ? raw : {};
-  const repaired: Record<string, unknown> = {
-    ...item,
-    id: usableId(item.id) ? item.id : `item-${randomBase36(6)}`,
-    name: isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item'),
-    quantity: numberOr(item.quantity, 1),
-    type: isBlank(item.type) ? 'general' : readableText(item.type, 'general'),
-    value: numberOr(item.value, 0),
-    isEquipped: Boolean(item.isEquipped),
-  };
+  const id = usableId(item.id) ? item.id : `item-${randomBase36(6)}`;
+  const name = isBlank(item.name) ? 'Unknown Item' : readableText(item.name, 'Unknown Item');
+  const quantity = numberOr(item.quantity, 1);
+  const type = isBlank(item.type) ? 'general' : readableText(item.type, 'general');
+  const value = numberOr(item.value, 0);
+  const isEquipped = Boolean(item.isEquipped);
+  // An entry that holds all six already is kept as it is, which spares a copy per item at every start.
+  const complete =
+    item.id === id && item.name === name && item.quantity === quantity && item.type === type && item.value === value && item.isEquipped === isEquipped;
+  const repaired: Record<string, unknown> = complete ? item : { ...item, id, name, quantity, type, value, isEquipped };
   return fixFields(repaired, itemTextFixers) as unknown as InventoryItem;
 }
 

@@ -14,7 +14,7 @@ const databaseName = 'verdax_companion_snapshots';
 const storeName = 'snapshots';
 
 /** What a snapshot was taken before. */
-export type SnapshotReason = 'restore' | 'vaultImport' | 'vaultEmptied' | 'delete' | 'undo';
+export type SnapshotReason = 'restore' | 'vaultImport' | 'vaultEmptied' | 'delete' | 'undo' | 'sync';
 
 export interface Snapshot {
   id: string;
@@ -42,6 +42,7 @@ const reasonLabels: Record<SnapshotReason, string> = {
   vaultEmptied: 'before the vault was emptied',
   delete: 'before a character was deleted',
   undo: 'before an undo or an earlier state was restored',
+  sync: 'before a later change from another device replaced one made here',
 };
 
 export function snapshotReasonLabel(reason: SnapshotReason): string {

@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { AlertCircle, Archive, CheckCircle2, Download, Package, Undo2, Upload, User } from 'lucide-react';
+import { AlertCircle, Archive, CheckCircle2, Cloud, Download, Package, Undo2, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
 import { soundEngine } from '../../audio';
 import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, importCharacter, importFullBackup, importVault, readChosenFile } from '../../storage';
@@ -27,6 +27,8 @@ export interface BackupDialogProps {
   onUndo?: () => Kept;
   /** Restores a kept earlier state; false when it is gone or could not be kept. */
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
+  /** Opens the sync dialog. */
+  onOpenSync?: () => void;
 }
 
 export interface BackupStatus {
@@ -54,6 +56,7 @@ export const BackupDialog = memo(function BackupDialog({
   undoAvailable = false,
   onUndo,
   onRestoreSnapshot,
+  onOpenSync,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -214,6 +217,14 @@ export const BackupDialog = memo(function BackupDialog({
           </div>
         </section>
       </div>
+      {onOpenSync ? (
+        <p className="small muted backup-sync-line">
+          To keep the same data on your other devices, or show it live to your game master:{' '}
+          <Button size="sm" icon={Cloud} onClick={onOpenSync}>
+            Sync
+          </Button>
+        </p>
+      ) : null}
       {isOpen ? (
         <>
           <KeptStates onRestore={(id) => void restoreKept(id)} />

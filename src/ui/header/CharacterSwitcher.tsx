@@ -11,6 +11,8 @@ export interface CharacterSwitcherProps {
   /** Opens the new character wizard; absent while the wizard is not part of the app. */
   onOpenNewCharacter?: () => void;
   onGenerateRandomCharacter: () => void;
+  /** Only choosing is offered: the device holds the read-only sync code. */
+  readOnly?: boolean;
 }
 
 export function CharacterSwitcher({
@@ -20,6 +22,7 @@ export function CharacterSwitcher({
   onDeleteCharacter,
   onOpenNewCharacter,
   onGenerateRandomCharacter,
+  readOnly = false,
 }: CharacterSwitcherProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [pendingDelete, setPendingDelete] = useState<Character | null>(null);
@@ -105,7 +108,7 @@ export function CharacterSwitcher({
                       </span>
                       <span className="switcher-row-hp small">{character.currentHp} HP</span>
                     </button>
-                    {canDelete ? (
+                    {canDelete && !readOnly ? (
                       <IconButton
                         icon={Trash2}
                         label="Delete Character"
@@ -123,7 +126,7 @@ export function CharacterSwitcher({
               })}
             </ul>
           )}
-          <div className="switcher-actions">
+          <div className="switcher-actions" hidden={readOnly}>
             {onOpenNewCharacter ? (
               <Button
                 size="sm"

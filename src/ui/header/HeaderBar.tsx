@@ -7,6 +7,7 @@ import { headerPropsEqual } from '../common/renderSkips';
 import type { TabDefinition, TabId } from '../shell/tabs';
 import { phoneTabFaces } from './tabIcons';
 import { toggleSound, useSoundEnabled } from './useSoundToggle';
+import { SyncButton } from '../sync/SyncButton';
 
 export interface HeaderBarProps {
   characters: readonly Character[];
@@ -23,6 +24,9 @@ export interface HeaderBarProps {
   onOpenNewCharacter?: () => void;
   onOpenMerchant?: () => void;
   onOpenPdfPreview?: () => void;
+  onOpenSync?: () => void;
+  /** The device holds only the read-only sync code: nothing here may add or delete characters. */
+  readOnly?: boolean;
 }
 
 export const HeaderBar = memo(function HeaderBar({
@@ -39,6 +43,8 @@ export const HeaderBar = memo(function HeaderBar({
   onOpenNewCharacter,
   onOpenMerchant,
   onOpenPdfPreview,
+  onOpenSync,
+  readOnly = false,
 }: HeaderBarProps) {
   const soundEnabled = useSoundEnabled();
   const companionCount = activeCharacter?.companions?.length ?? 0;
@@ -62,6 +68,7 @@ export const HeaderBar = memo(function HeaderBar({
           onDeleteCharacter={onDeleteCharacter}
           onOpenNewCharacter={onOpenNewCharacter}
           onGenerateRandomCharacter={onGenerateRandomCharacter}
+          readOnly={readOnly}
         />
 
         <div className="header-shortcuts">
@@ -81,6 +88,7 @@ export const HeaderBar = memo(function HeaderBar({
           <Button size="sm" icon={Archive} title="Import/Export JSON Backups" onClick={onOpenBackupModal}>
             <span className="btn-text">Backup</span>
           </Button>
+          {onOpenSync ? <SyncButton onOpenSync={onOpenSync} /> : null}
           <Button
             size="sm"
             variant={soundEnabled ? 'default' : 'ghost'}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Character, RollResult } from '../../core';
 import { noteActiveCharacter, startedCleanly } from './crashGuard';
 import { CrashScreen } from './CrashScreen';
@@ -17,7 +18,8 @@ import type { AppData } from './appData';
 import { beginStart } from './start';
 import { useAppData } from './useAppData';
 import { useDialogs } from './useDialogs';
-import { BackupDialog, CurrentScreen, laterParts, LevelUpDialog, MerchantScreen, NewCharacterWizard, PdfPreviewDialog } from './screens';
+import { BackupDialog, CurrentScreen, laterParts, LevelUpDialog, MerchantScreen, NewCharacterWizard, PdfPreviewDialog, SyncDialog, SyncNotices } from './screens';
+import { useDeviceSync } from '../sync/useDeviceSync';
 import { useTabScrollMemory } from './useTabScrollMemory';
 
 const rollHistoryLimit = 25;
@@ -51,6 +53,16 @@ export function AppShell({ start }: { start?: Start }) {
   return initial ? <Shell initial={initial} /> : null;
 }
 
+function ReadOnlyFrame({ readOnly, children }: { readOnly: boolean; children: ReactNode }) {
+  return readOnly ? (
+    <fieldset className="read-only-frame" disabled aria-label="Read-only: shared characters">
+      {children}
+    </fieldset>
+  ) : (
+    children
+  );
+}
+
 /** Lays out the run: header, notices, the current tab's screen, the dice drawer and the dialogs. */
 function Shell({ initial }: { initial: AppData }) {
   const app = useAppData(initial);
@@ -60,6 +72,7 @@ function Shell({ initial }: { initial: AppData }) {
   useTabScrollMemory(currentTab);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [rollHistory, setRollHistory] = useState<RollResult[]>([]);
+  const { on: syncOn, readOnly } = useDeviceSync(app.data, app.currentShared, app.onRemoteState);
 
   useEffect(() => preloadWhenIdle(laterParts), []);
   // The header's random character button should answer at once: its code is fetched now.
@@ -118,14 +131,19 @@ function Shell({ initial }: { initial: AppData }) {
           onToggleDiceDrawer={onToggleDiceDrawer}
           onOpenBackupModal={dialogs.onOpenBackupModal}
           onOpenPdfPreview={dialogs.onOpenPdfPreview}
-          onOpenMerchant={dialogs.onOpenMerchant}
+          onOpenMerchant={readOnly ? undefined : dialogs.onOpenMerchant}
+          onOpenSync={dialogs.onOpenSync}
+          readOnly={readOnly}
         />
         <UndoNotice offer={app.undoNotice} onUndo={app.onUndo} onDismiss={app.onDismissUndo} />
         <StorageNotices />
+        {syncOn ? <SyncNotices /> : null}
         <UpdateNotice />
         <main className="app-main" id="main">
           <RenderFaultProbe />
-          <CurrentScreen
+          {/* A read-only device shows every screen, with each control that would change a character disabled. */}
+          <ReadOnlyFrame readOnly={readOnly}>
+            <CurrentScreen
             tab={currentTab}
             activeCharacter={activeCharacter}
             vault={vault}
@@ -139,7 +157,8 @@ function Shell({ initial }: { initial: AppData }) {
             onOpenPdfPreview={dialogs.onOpenPdfPreview}
             onOpenMerchant={dialogs.onOpenMerchant}
             onOpenNewCharacter={dialogs.onOpenNewCharacter}
-          />
+            />
+          </ReadOnlyFrame>
         </main>
         <DiceDrawer
           character={activeCharacter}
@@ -162,8 +181,10 @@ function Shell({ initial }: { initial: AppData }) {
             undoAvailable={app.backupUndoAvailable}
             onUndo={app.onUndo}
             onRestoreSnapshot={app.onRestoreSnapshot}
+            onOpenSync={dialogs.onOpenSync}
           />
         ) : null}
+        {dialogs.syncMounted ? <SyncDialog isOpen={dialogs.syncOpen} onClose={dialogs.onCloseSync} /> : null}
         {dialogs.wizardMounted ? (
           <NewCharacterWizard isOpen={dialogs.wizardOpen} onClose={dialogs.onCloseNewCharacter} onSave={onSaveNewCharacter} />
         ) : null}

@@ -14,6 +14,8 @@ const TablesScreen = onDemand(() => import('../tables/TablesScreen').then((modul
 export const NewCharacterWizard = onDemand(() => import('../wizard/NewCharacterWizard').then((module) => module.NewCharacterWizard));
 export const LevelUpDialog = onDemand(() => import('../levelup/LevelUpDialog').then((module) => module.LevelUpDialog));
 export const BackupDialog = onDemand(() => import('../backup/BackupDialog').then((module) => module.BackupDialog));
+export const SyncDialog = onDemand(() => import('../sync/SyncDialog').then((module) => module.SyncDialog));
+export const SyncNotices = onDemand(() => import('../sync/SyncNotices').then((module) => module.SyncNotices));
 export const PdfPreviewDialog = onDemand(() => import('../pdf/PdfPreviewDialog').then((module) => module.PdfPreviewDialog));
 export const laterParts = [InventoryScreen, MerchantScreen, CompanionsScreen, BestiaryScreen, BackgroundScreen, TablesScreen, NewCharacterWizard, LevelUpDialog, PdfPreviewDialog, BackupDialog];
 

@@ -1,10 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Character, InventoryItem } from '../../core';
-import type { Replacement } from '../../storage';
+import type { Replacement, SnapshotReason } from '../../storage';
 import { requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
+import type { RemoteChange, SharedData } from '../../sync/engine';
 import { persist, resolveActiveId, stopAvoiding } from './appData';
 import type { AppData } from './appData';
 import { useUndo } from './useUndo';
+
+// A copy of everything before another device's change replaces or removes something here.
+function keepCopyBeforeSync(reason: SnapshotReason, state: AppData): void {
+  import('../../storage/snapshots').then(
+    (snapshots) => snapshots.keepSnapshot(reason, state).then(snapshots.announceSnapshotsChanged),
+    (error: unknown) => console.error('Error keeping a snapshot in IndexedDB:', error),
+  );
+}
 
 const putBackAll = (before: AppData): AppData => ({ ...before, activeCharacterId: resolveActiveId(before.characters, before.activeCharacterId) });
 
@@ -138,6 +147,22 @@ export function useAppData(initial: AppData) {
   );
   const onUpdateVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
 
+  // What another device changed arrives here and is committed like any change made here.
+  const onRemoteState = useCallback(
+    (next: SharedData, change: RemoteChange) => {
+      if (change.lostHere) keepCopyBeforeSync('sync', dataRef.current);
+      else if (change.removedCharacters) keepCopyBeforeSync('delete', dataRef.current);
+      commit((current) => ({
+        ...current,
+        characters: next.characters.slice(),
+        vault: next.vault.slice(),
+        activeCharacterId: resolveActiveId(next.characters, current.activeCharacterId),
+      }));
+    },
+    [commit],
+  );
+  const currentShared = useCallback((): SharedData => dataRef.current, []);
+
   return {
     data,
     undoNotice: undoing.notice,
@@ -154,5 +179,7 @@ export function useAppData(initial: AppData) {
     onImportCharacter,
     onImportVault,
     onUpdateVault,
+    onRemoteState,
+    currentShared,
   };
 }

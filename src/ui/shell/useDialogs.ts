@@ -13,6 +13,8 @@ export function useDialogs() {
   // The preview's code loads when it is first opened and stays mounted after that.
   const [pdfPreviewLoaded, setPdfPreviewLoaded] = useState(false);
   const [merchantOpen, setMerchantOpen] = useState(false);
+  const [syncOpen, setSyncOpen] = useState(false);
+  const [syncMounted, setSyncMounted] = useState(false);
 
   const onOpenBackupModal = useCallback(() => {
     setBackupMounted(true);
@@ -33,6 +35,11 @@ export function useDialogs() {
   const onClosePdfPreview = useCallback(() => setPdfPreviewOpen(false), []);
   const onOpenMerchant = useCallback(() => setMerchantOpen(true), []);
   const onCloseMerchant = useCallback(() => setMerchantOpen(false), []);
+  const onOpenSync = useCallback(() => {
+    setSyncMounted(true);
+    setSyncOpen(true);
+  }, []);
+  const onCloseSync = useCallback(() => setSyncOpen(false), []);
 
   return {
     backupOpen,
@@ -43,6 +50,10 @@ export function useDialogs() {
     pdfPreviewOpen,
     pdfPreviewLoaded,
     merchantOpen,
+    syncOpen,
+    syncMounted,
+    onOpenSync,
+    onCloseSync,
     onOpenBackupModal,
     onCloseBackupModal,
     onOpenLevelUp,
