@@ -77,7 +77,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['src/test/setup.ts'],
     // Screen tests render whole lists; a busy machine must not fail them on time alone.
     testTimeout: 15_000,
     benchmark: { include: ['src/**/*.bench.ts'] },

@@ -237,7 +237,7 @@ test('the edit dialog stores what is typed: 9/4 stays until "-1" gives 4/4, and 
   await expect(hpLine(rook)).toHaveText('0 / 1');
   await editCompanion(page, 'Rook', { current: '2.7', max: '99999999999999999999999', name: '  Rook the Bold ' });
   const [stored] = await storedCompanions(page);
-  expect([stored?.name, stored?.currentHp, stored?.maxHp]).toEqual(['  Rook the Bold ', 2, Number.MAX_SAFE_INTEGER]);
+  expect([stored?.name, stored?.currentHp, stored?.maxHp]).toEqual(['  Rook the Bold ', 2, 1_000_000_000]);
 
   await companionCard(page, 'Rook the Bold').getByRole('button', { name: 'Dismiss / Delete Companion' }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Dismiss Companion' });

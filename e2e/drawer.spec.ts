@@ -43,11 +43,10 @@ test('an attribute test with advantage lands in the closed drawer and shows both
   const first = panel.getByTestId('latest-die-1');
   const second = panel.getByTestId('latest-die-2');
   await expect(first).toHaveText('5');
-  await expect(first).toHaveClass(/die-dimmed/);
-  await expect(first).toHaveClass(/die-struck/);
+  await expect(first).toHaveAccessibleName('Die 1 (Initial): 5, struck');
   await expect(second).toHaveText('2');
-  await expect(second).toHaveClass(/die-kept/);
-  await expect(panel.locator('.die-kept-label')).toHaveCount(1);
+  await expect(second).toHaveAccessibleName('Die 2 (Reroll): 2, kept');
+  await expect(panel.getByText('KEPT', { exact: true })).toHaveCount(1);
   await expect(second.locator('xpath=..')).toContainText('KEPT');
   await expect(panel.getByText('SUCCESS', { exact: true })).toBeVisible();
   await expect(panel.getByText('Final Result: 2')).toBeVisible();
@@ -80,7 +79,7 @@ test('target number panel: difficulty, circumstance, instant rolls and a critica
   await panel.getByRole('button', { name: 'Roll Test vs TN 4 (DISADVANTAGE)' }).click();
   // First die 4 succeeded, so disadvantage rerolls; the queue is empty and the reroll is random.
   await expect(panel.getByRole('heading', { name: 'Latest Result: Roll vs TN 4' })).toBeVisible();
-  await expect(panel.getByTestId('latest-die-2')).toHaveClass(/die-kept/);
+  await expect(panel.getByTestId('latest-die-2')).toHaveAccessibleName(/, kept$/);
 
   await panel.getByRole('button', { name: 'Normal' }).click();
   await queueDice(page, [2]);
@@ -122,8 +121,8 @@ test('damage and d66 panels, the roll history limit and clearing it', async ({ p
   await expect(panel.getByRole('heading', { name: 'Latest Result: d66 Table Roll' })).toBeVisible();
   await expect(panel.getByText('Tens (Die 1)')).toBeVisible();
   await expect(panel.getByText('Units (Die 2)')).toBeVisible();
-  await expect(panel.getByTestId('latest-die-1')).not.toHaveClass(/die-dimmed/);
-  await expect(panel.getByTestId('latest-die-2')).not.toHaveClass(/die-dimmed/);
+  await expect(panel.getByTestId('latest-die-1')).not.toHaveAccessibleName(/kept|struck/);
+  await expect(panel.getByTestId('latest-die-2')).not.toHaveAccessibleName(/kept|struck/);
   await expect(panel.getByText('Result: 35', { exact: true })).toBeVisible();
   await expect(panel.getByText('Final Result: 35')).toBeVisible();
   await expect(panel.getByText('KEPT')).toHaveCount(0);
@@ -266,15 +265,13 @@ for (const entry of layoutCases) {
         await expect(die.locator('xpath=..').locator('figcaption')).toHaveText(caption);
         const position = index + 1;
         if (kept === null) {
-          await expect(die).not.toHaveClass(/die-dimmed|die-kept|die-struck/);
+          await expect(die).toHaveAccessibleName(`${caption}: ${entry.dice[index]}`);
         } else if (position === kept) {
-          await expect(die).toHaveClass(/die-kept/);
+          await expect(die).toHaveAccessibleName(`${caption}: ${entry.dice[index]}, kept`);
           await expect(die).toHaveClass(new RegExp(`die-${entry.tone}`));
           await expect(die.locator('xpath=..')).toContainText('KEPT');
         } else {
-          await expect(die).toHaveClass(/die-dimmed/);
-          if (position === 1) await expect(die).toHaveClass(/die-struck/);
-          else await expect(die).not.toHaveClass(/die-struck/);
+          await expect(die).toHaveAccessibleName(`${caption}: ${entry.dice[index]}, ${position === 1 ? 'struck' : 'not kept'}`);
         }
       }
       await expect(panel.getByText('KEPT', { exact: true })).toHaveCount(kept === null ? 0 : 1);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installDiceQueue, makeCharacter, queueDice, readStored, savedState, seedState } from './shellFixtures';
-import { card, dialog, equippedStrip, inventoryScreen, openGenerator, openInventory, search, sell, showCharacterInventory, showVault } from './pages/inventory';
+import { card, dialog, equippedStrip, inventoryScreen, itemCards, openGenerator, openInventory, search, sell, showCharacterInventory, showVault } from './pages/inventory';
 
 type Json = Record<string, unknown>;
 
@@ -218,7 +218,7 @@ test('filters, search, the empty-vault confirmation and gadgets that equip and d
   await expect(card(page, 'Lift Rig')).toBeVisible();
   await page.getByRole('button', { name: 'All Gear (3)' }).click();
   await search(page, 'braces');
-  await expect(page.locator('.inv-grid article')).toHaveCount(1);
+  await expect(itemCards(page)).toHaveCount(1);
 
   await card(page, 'Lift Rig').getByRole('button', { name: 'Dismantle / Delete Gadget' }).click();
   const dismantle = dialog(page, 'Dismantle Gadget: Lift Rig');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectHp, fixDice, hpBlock, openSheetWith, storedCharacter } from './pages/sheet';
 
-const storageKey = 'verdax_companion_data_v1';
 const T0 = 1_735_725_600_000; // 2025-01-01 10:00 UTC
 
 type Json = Record<string, unknown>;
@@ -85,48 +85,9 @@ function hero(extra: Json = {}): Json {
   };
 }
 
-async function openWith(page: Page, character: Json) {
-  await page.goto('./');
-  await page.evaluate(
-    ([key, state]) => localStorage.setItem(key, JSON.stringify(state)),
-    [
-      storageKey,
-      {
-        version: 1,
-        timestamp: T0,
-        activeCharacterId: character.id,
-        characters: [character],
-        vault: [],
-        settings: { soundEnabled: false, volume: 0.7, theme: 'dark' },
-      },
-    ] as const,
-  );
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: String(character.name) })).toBeVisible();
-}
-
-async function storedCharacter(page: Page): Promise<Json> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').characters[0], storageKey);
-}
-
-/** Every die the page rolls from now on shows `face`. */
-async function fixDice(page: Page, face: number) {
-  await page.evaluate((value) => {
-    Math.random = () => value;
-  }, (face - 1) / 6 + 0.01);
-}
-
-function hpBlock(page: Page): Locator {
-  return page.getByRole('region', { name: 'Hit Points (HP)' });
-}
-
-async function expectHp(page: Page, value: number, max: number) {
-  await expect(hpBlock(page)).toContainText(`${value}/ ${max} Max`);
-}
-
 test.describe('hit points', () => {
   test('minus stops at -CON, plus stops at the maximum, and every change is saved', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 1 }));
+    await openSheetWith(page, hero({ currentHp: 1 }));
     const minus = page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' });
     const plus = page.getByRole('button', { name: 'Add 1 Hit Point (+1)' });
     await expect(hpBlock(page)).toContainText('CON (2) + Lv (1)');
@@ -162,7 +123,7 @@ test.describe('hit points', () => {
       isEquipped: true,
       equipSlot: 'accessory',
     };
-    await openWith(page, hero({ currentHp: -2, inventory: [amulet], maxHpBonus: 1 }));
+    await openSheetWith(page, hero({ currentHp: -2, inventory: [amulet], maxHpBonus: 1 }));
     await expect(hpBlock(page)).toContainText('CON (3 (2)) + Lv (1) + Bonus (1)');
     await expectHp(page, -2, 5);
     await page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' }).click();
@@ -171,7 +132,7 @@ test.describe('hit points', () => {
 });
 
 test('coins: typing mode, Done discards, the confirm button stores, steps clamp at 0', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   const coins = page.getByRole('region', { name: 'Coins (cc)' });
   const shown = coins.locator('p', { hasText: 'coins' });
   await expect(shown).toHaveText('40 coins');
@@ -208,7 +169,7 @@ test('coins: typing mode, Done discards, the confirm button stores, steps clamp 
 });
 
 test('coins: a typed fraction is stored as its whole number by Enter and by the confirm button', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   const coins = page.getByRole('region', { name: 'Coins (cc)' });
   const shown = coins.locator('p', { hasText: 'coins' });
   const field = coins.getByRole('spinbutton', { name: 'Coins' });
@@ -239,7 +200,7 @@ const gauntlets = {
 
 test.describe('attribute tests', () => {
   test('the buffed score is the target and an advantage reroll lands in the drawer', async ({ page }) => {
-    await openWith(page, hero({ inventory: [gauntlets] }));
+    await openSheetWith(page, hero({ inventory: [gauntlets] }));
     const str = page.getByRole('article', { name: /\(STR\)/ });
     await expect(str).toContainText('+1 Buff');
     await expect(str.getByRole('button', { name: 'Roll (4)' })).toHaveAttribute(
@@ -274,7 +235,7 @@ test.describe('rests', () => {
   });
 
   test('short rest at full health only shows the notice for 4 seconds', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 3 }));
+    await openSheetWith(page, hero({ currentHp: 3 }));
     await page.clock.pauseAt(T0 + 60_000);
     await page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' }).click();
     const notice = page.getByRole('status').filter({ hasText: 'Already at maximum Hit Points' });
@@ -287,7 +248,7 @@ test.describe('rests', () => {
   });
 
   test('short rest while hurt heals 1 and the notice lasts 4.5 seconds', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 1 }));
+    await openSheetWith(page, hero({ currentHp: 1 }));
     await page.clock.pauseAt(T0 + 60_000);
     await page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' }).click();
     const text = 'Short Rest completed: Recovered 1 HP (2/3 HP). No skills were exhausted.';
@@ -300,7 +261,7 @@ test.describe('rests', () => {
   });
 
   test('an exhausted skill is recharged through the dialog', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 2 }));
+    await openSheetWith(page, hero({ currentHp: 2 }));
     await page.clock.pauseAt(T0 + 60_000);
     const card = page.getByRole('article', { name: 'Cleaving Arc' });
     await card.getByRole('button', { name: 'Mark Exhausted' }).click();
@@ -326,7 +287,7 @@ test.describe('rests', () => {
   });
 
   test('"Rest (+1 HP only)" heals, keeps the skill exhausted and Cancel changes nothing', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 1, skills: [{ ...cleave, isExhausted: true }, spark] }));
+    await openSheetWith(page, hero({ currentHp: 1, skills: [{ ...cleave, isExhausted: true }, spark] }));
     await page.clock.pauseAt(T0 + 60_000);
     const shortRest = page.getByRole('button', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' });
     const dialog = page.getByRole('dialog');
@@ -350,7 +311,7 @@ test.describe('rests', () => {
   });
 
   test('a long rest adds the d6 up to the maximum, recharges all and rebuilds the drone', async ({ page }) => {
-    await openWith(
+    await openSheetWith(
       page,
       hero({
         level: 4,
@@ -376,7 +337,7 @@ test.describe('rests', () => {
 });
 
 test('skill cards: tags, exhaust buttons and the magical damage label', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   await expect(page.getByRole('heading', { name: 'Acquired Skills & Specialization (3)' })).toBeVisible();
   const sparkCard = page.getByRole('article', { name: 'Arc Spark' });
   await expect(sparkCard).toContainText('(F) Until Fail');
@@ -387,7 +348,7 @@ test('skill cards: tags, exhaust buttons and the magical damage label', async ({
 });
 
 test('conditions toggle in and out and are saved in click order', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   const prone = page.getByRole('button', { name: 'Prone' });
   await prone.click();
   await page.getByRole('button', { name: 'Blinded' }).click();
@@ -400,7 +361,7 @@ test('conditions toggle in and out and are saved in click order', async ({ page 
 
 test.describe('equipment on the sheet', () => {
   test('the weapons strip and the defense block open the item edit dialog', async ({ page }) => {
-    await openWith(page, hero({ inventory: [sword, leather, ring] }));
+    await openSheetWith(page, hero({ inventory: [sword, leather, ring] }));
     const defense = page.getByRole('region', { name: 'Defense' });
     await expect(defense).toContainText('Light armor (padded, leather, hide)');
     await expect(defense).toContainText('No Shield');
@@ -433,14 +394,14 @@ test.describe('equipment on the sheet', () => {
 
   test('two one-handed weapons mean dual wielding', async ({ page }) => {
     const dagger = { ...sword, id: 'item-4-dagger', name: 'Dagger', equipSlot: 'offHand' };
-    await openWith(page, hero({ inventory: [sword, dagger] }));
+    await openSheetWith(page, hero({ inventory: [sword, dagger] }));
     await expect(page.getByText('⚔️ Dual Wielding (2 Weapons)')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Defense' })).toContainText('No Shield (Dual Wielding)');
   });
 });
 
 test('renaming refuses a blank name and stores the trimmed one', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   await page.getByRole('button', { name: 'Rename Character' }).click();
   const field = page.getByRole('textbox', { name: 'Character name' });
   await expect(field).toBeFocused();
@@ -457,7 +418,7 @@ test('renaming refuses a blank name and stores the trimmed one', async ({ page }
 });
 
 test('notes are stored as they are typed', async ({ page }) => {
-  await openWith(page, hero({ notes: '' }));
+  await openSheetWith(page, hero({ notes: '' }));
   const notes = page.getByRole('textbox', { name: 'Notes & Campaign Journal' });
   await notes.fill('Meet Odo at the mill.');
   await expect(page.getByText('21 characters')).toBeVisible();
@@ -466,7 +427,7 @@ test('notes are stored as they are typed', async ({ page }) => {
 });
 
 test('solo mode can be switched off from the sheet', async ({ page }) => {
-  await openWith(page, hero({ isSolo: true, currentHp: 0 }));
+  await openSheetWith(page, hero({ isSolo: true, currentHp: 0 }));
   await expect(hpBlock(page)).toContainText('+ Solo (+3 HP)');
   await expectHp(page, 0, 6);
   await page.getByRole('button', { name: 'Solo Mode: ON (+3 HP)' }).click();
@@ -482,7 +443,7 @@ const longRestButton = (page: Page) => page.getByRole('button', { name: 'Long Re
 
 test('fixed tooltips of the sheet controls', async ({ page }) => {
   const shield = { ...leather, id: 'item-5-shield', name: 'Oak buckler', type: 'shield', equipSlot: 'shield', defenseBonus: 1 };
-  await openWith(page, hero({ inventory: [sword, leather, shield] }));
+  await openSheetWith(page, hero({ inventory: [sword, leather, shield] }));
   const tooltips: [string, string][] = [
     ['Rename Character', 'Rename Character'],
     ['Subtract 1 Hit Point (-1)', 'Subtract 1 Hit Point (-1)'],
@@ -516,7 +477,7 @@ test('fixed tooltips of the sheet controls', async ({ page }) => {
 });
 
 test('the PDF button reads "PDF Preview", and "PDF" alone on a narrow window', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   const pdf = page.getByRole('main').getByTitle('Preview & Export Formatted Character PDF (B&W)');
   await expect(pdf).toHaveText('PDF Preview');
   await page.setViewportSize({ width: 390, height: 844 });
@@ -526,7 +487,7 @@ test('the PDF button reads "PDF Preview", and "PDF" alone on a narrow window', a
 });
 
 test('each attribute card offers Disadv, Roll and Adv against its effective score', async ({ page }) => {
-  await openWith(page, hero({ inventory: [gauntlets] }));
+  await openSheetWith(page, hero({ inventory: [gauntlets] }));
   await expect(page.getByRole('region', { name: 'Attributes & Tests' }).getByRole('article')).toHaveCount(6);
   const cases: [string, string, number][] = [
     ['STR', 'Strength (STR)', 4],
@@ -571,7 +532,7 @@ test.describe('hit points above the maximum', () => {
   ];
   for (const [what, control] of cases) {
     test(`${what} brings them down to the maximum`, async ({ page }) => {
-      await openWith(page, hero({ currentHp: 6 }));
+      await openSheetWith(page, hero({ currentHp: 6 }));
       await expectHp(page, 6, 3);
       await fixDice(page, 4);
       await control(page).click();
@@ -584,7 +545,7 @@ test.describe('hit points above the maximum', () => {
 
   test('the short rest only reports full health, the dialog recharge says nothing of hit points', async ({ page }) => {
     await page.clock.install({ time: T0 });
-    await openWith(page, hero({ currentHp: 6 }));
+    await openSheetWith(page, hero({ currentHp: 6 }));
     await shortRestButton(page).click();
     await expect(page.getByRole('status')).toHaveText('Already at maximum Hit Points and all skills are ready to use!');
     await expectHp(page, 6, 3);
@@ -609,7 +570,7 @@ test.describe('a long rest adds the whole d6 up to the maximum', () => {
   ];
   for (const [start, face, expected] of cases) {
     test(`from ${start} with a ${face}`, async ({ page }) => {
-      await openWith(page, hero({ level: 7, classLevels: { Fighter: 7 }, currentHp: start }));
+      await openSheetWith(page, hero({ level: 7, classLevels: { Fighter: 7 }, currentHp: start }));
       await fixDice(page, face);
       await longRestButton(page).click();
       await expectHp(page, expected, 9);
@@ -620,7 +581,7 @@ test.describe('a long rest adds the whole d6 up to the maximum', () => {
 });
 
 test('base CON 3 puts the floor at -3', async ({ page }) => {
-  await openWith(page, hero({ attributes: { STR: 3, DEX: 2, CON: 3, INT: 2, WIS: 1, CHA: 1 }, currentHp: -2 }));
+  await openSheetWith(page, hero({ attributes: { STR: 3, DEX: 2, CON: 3, INT: 2, WIS: 1, CHA: 1 }, currentHp: -2 }));
   await expect(hpBlock(page)).toContainText('0 HP or below! If at -CON (-3), the character dies immediately.');
   const minus = page.getByRole('button', { name: 'Subtract 1 Hit Point (-1)' });
   await minus.click();
@@ -636,7 +597,7 @@ test.describe('rest notices', () => {
   });
 
   test('5 of 7 without exhausted skills: the Short Rest button heals to 6', async ({ page }) => {
-    await openWith(page, hero({ level: 5, currentHp: 5 }));
+    await openSheetWith(page, hero({ level: 5, currentHp: 5 }));
     await page.clock.pauseAt(T0 + 60_000);
     await shortRestButton(page).click();
     await expect(page.getByRole('status')).toHaveText(
@@ -648,7 +609,7 @@ test.describe('rest notices', () => {
   });
 
   test('a recharge notice lasts 4.5 seconds', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 1, skills: [{ ...cleave, isExhausted: true }] }));
+    await openSheetWith(page, hero({ currentHp: 1, skills: [{ ...cleave, isExhausted: true }] }));
     await page.clock.pauseAt(T0 + 60_000);
     await shortRestButton(page).click();
     await page.getByRole('dialog').getByRole('button', { name: /Cleaving Arc/ }).click();
@@ -661,7 +622,7 @@ test.describe('rest notices', () => {
   });
 
   test('a new notice replaces the old one and gets its own full time', async ({ page }) => {
-    await openWith(page, hero({ currentHp: 3 }));
+    await openSheetWith(page, hero({ currentHp: 3 }));
     await page.clock.pauseAt(T0 + 60_000);
     await shortRestButton(page).click();
     await expect(page.getByRole('status')).toHaveText('Already at maximum Hit Points and all skills are ready to use!');
@@ -691,7 +652,7 @@ test.describe('the specialization entry', () => {
   const bard = { level: 4, classLevels: { Diplomat: 2, Wizard: 2 }, specialization: 'Bard' };
 
   test('an exhausted one opens no short rest dialog and a long rest clears it', async ({ page }) => {
-    await openWith(page, hero({ ...bard, currentHp: 6, skills: [bardEntry, cleave] }));
+    await openSheetWith(page, hero({ ...bard, currentHp: 6, skills: [bardEntry, cleave] }));
     await expect(page.getByRole('heading', { name: 'Acquired Skills & Specialization (2)' })).toBeVisible();
     const card = page.getByRole('article', { name: 'Bard' });
     await expect(card).toContainText('Specialization');
@@ -711,7 +672,7 @@ test.describe('the specialization entry', () => {
   });
 
   test('is not offered by the short rest dialog, which lists the other exhausted skills', async ({ page }) => {
-    await openWith(page, hero({ ...bard, currentHp: 6, skills: [bardEntry, { ...cleave, isExhausted: true }] }));
+    await openSheetWith(page, hero({ ...bard, currentHp: 6, skills: [bardEntry, { ...cleave, isExhausted: true }] }));
     await shortRestButton(page).click();
     const dialog = page.getByRole('dialog', { name: 'Short Rest (+1 HP & Recharge 1 Skill)' });
     await expect(dialog.locator('.sheet-rest-skills').getByRole('button')).toHaveText([
@@ -723,7 +684,7 @@ test.describe('the specialization entry', () => {
   });
 
   test('marking a skill exhausted stores the displayed list with the specialization entry', async ({ page }) => {
-    await openWith(page, hero({ ...bard, skills: [cleave] }));
+    await openSheetWith(page, hero({ ...bard, skills: [cleave] }));
     await page.getByRole('article', { name: 'Cleaving Arc' }).getByRole('button', { name: 'Mark Exhausted' }).click();
     const skills = (await storedCharacter(page)).skills as Json[];
     expect(skills.map((skill) => [skill.skillId, skill.source, skill.isExhausted])).toEqual([
@@ -769,7 +730,7 @@ test.describe('every rest rebuilds a Technopriest drone', () => {
   ];
   for (const { rest, skills, act } of cases) {
     test(rest, async ({ page }) => {
-      await openWith(page, hero({ ...technopriest, currentHp: 2, skills, companions: [brokenDrone] }));
+      await openSheetWith(page, hero({ ...technopriest, currentHp: 2, skills, companions: [brokenDrone] }));
       await act(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect.poll(async () => (await storedCharacter(page)).companions).toEqual([
@@ -779,7 +740,7 @@ test.describe('every rest rebuilds a Technopriest drone', () => {
   }
 
   test('a character of another specialization keeps its companions', async ({ page }) => {
-    await openWith(page, hero({ level: 4, classLevels: { Diplomat: 2, Wizard: 2 }, specialization: 'Bard', currentHp: 2, companions: [brokenDrone] }));
+    await openSheetWith(page, hero({ level: 4, classLevels: { Diplomat: 2, Wizard: 2 }, specialization: 'Bard', currentHp: 2, companions: [brokenDrone] }));
     await longRestButton(page).click();
     await shortRestButton(page).click();
     await expect.poll(async () => (await storedCharacter(page)).currentHp).toBeGreaterThan(2);
@@ -801,7 +762,7 @@ test('turning solo mode with a companion off keeps the companion, inactive, and 
     isSoloCompanion: true,
   };
   // CON 2 + level 7 = 9; a solo companion adds nothing to the maximum.
-  await openWith(page, hero({ level: 7, classLevels: { Fighter: 7 }, isSolo: true, currentHp: 12, companions: [owl] }));
+  await openSheetWith(page, hero({ level: 7, classLevels: { Fighter: 7 }, isSolo: true, currentHp: 12, companions: [owl] }));
   await expect(hpBlock(page)).toContainText('CON (2) + Lv (7) + Solo (Comp)');
   const solo = page.getByRole('button', { name: 'Solo Mode: ON (Companion)' });
   await expect(solo).toHaveAttribute('title', 'Click to turn OFF Solo Mode (or click gear to change bonus)');
@@ -816,7 +777,7 @@ test('turning solo mode with a companion off keeps the companion, inactive, and 
 });
 
 test('coins: a negative entry counts as 0 and the keyboard alone can set coins', async ({ page }) => {
-  await openWith(page, hero());
+  await openSheetWith(page, hero());
   const coins = page.getByRole('region', { name: 'Coins (cc)' });
   await coins.getByRole('button', { name: 'Type' }).click();
   const field = coins.getByRole('spinbutton', { name: 'Coins' });
@@ -845,7 +806,7 @@ test('coins: a negative entry counts as 0 and the keyboard alone can set coins',
 test('the item edit dialog: an absent description saves as empty, × and Escape discard', async ({ page }) => {
   const { description: _omitted, ...bareSword } = sword;
   void _omitted;
-  await openWith(page, hero({ inventory: [bareSword, leather] }));
+  await openSheetWith(page, hero({ inventory: [bareSword, leather] }));
   const dialog = page.getByRole('dialog', { name: 'Rename & Edit Item' });
   const strip = page.getByRole('region', { name: 'Equipped Weapons' });
 
@@ -896,7 +857,7 @@ test.describe('the defense block lines', () => {
   ];
   for (const { name, extra, lines, score } of cases) {
     test(name, async ({ page }) => {
-      await openWith(page, hero(extra));
+      await openSheetWith(page, hero(extra));
       const defense = page.getByRole('region', { name: 'Defense' });
       await expect(defense.getByRole('listitem')).toHaveText(lines);
       await expect(defense.locator('.big-number')).toHaveText(score);
@@ -906,7 +867,7 @@ test.describe('the defense block lines', () => {
 });
 
 test('background cells in order, "Not defined" in italics, notes placeholder', async ({ page }) => {
-  await openWith(page, hero({ background: { parents: 'Lost at sea.', appearance: 'Freckled and tall.' } }));
+  await openSheetWith(page, hero({ background: { parents: 'Lost at sea.', appearance: 'Freckled and tall.' } }));
   const section = page.getByRole('region', { name: 'Background & Notes' });
   await expect(section).toContainText('Origins from Tables A–H and campaign notes for Maelis Thornwick.');
   await expect(section.getByRole('heading', { level: 3 })).toHaveText([
@@ -932,7 +893,7 @@ test('background cells in order, "Not defined" in italics, notes placeholder', a
 });
 
 test('every control of the sheet is named, and icon-only buttons carry their tooltip as name', async ({ page }) => {
-  await openWith(page, hero({ inventory: [sword, leather], isSolo: true }));
+  await openSheetWith(page, hero({ inventory: [sword, leather], isSolo: true }));
   const controls = page.locator('main').locator('button, input, textarea');
   const count = await controls.count();
   expect(count).toBeGreaterThan(40);
@@ -951,7 +912,7 @@ test('every control of the sheet is named, and icon-only buttons carry their too
 for (const width of [1440, 390]) {
   test(`screenshot of the sheet at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: width > 800 ? 900 : 844 });
-    await openWith(
+    await openSheetWith(
       page,
       hero({
         level: 3,
@@ -982,7 +943,7 @@ test('screenshots of the alarm, buff, specialization and short rest dialog state
   const dagger = { ...sword, id: 'item-4-dagger', name: 'Dagger', equipSlot: 'offHand' };
   for (const width of [1440, 390]) {
     await page.setViewportSize({ width, height: width > 800 ? 900 : 844 });
-    await openWith(
+    await openSheetWith(
       page,
       hero({
         level: 4,

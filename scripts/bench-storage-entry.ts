@@ -1,6 +1,6 @@
 // Runs in the benchmark page: times saveState against the bare write of the same data.
 import { loadState, saveState, storageKey } from '../src/storage/store';
-import { largeState } from '../src/storage/fixtures';
+import { largeState } from '../src/test/fixtures';
 import type { Character } from '../src/core';
 
 interface Sample {

@@ -20,9 +20,12 @@ export async function showCharacterInventory(page: Page) {
 
 /** The card of an item or gadget on the current tab, found by its exact name. */
 export function card(page: Page, name: string) {
-  return page
-    .locator('.inv-grid article')
-    .filter({ has: page.locator('.inv-name-btn, .inv-name').getByText(name, { exact: true }) });
+  return itemCards(page).and(page.getByRole('article', { name, exact: true }));
+}
+
+/** Every item and gadget card of the current tab. */
+export function itemCards(page: Page) {
+  return inventoryScreen(page).getByRole('article');
 }
 
 export function equippedStrip(page: Page) {

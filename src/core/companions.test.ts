@@ -21,7 +21,7 @@ import {
   soloPotionsGranted,
 } from './companions';
 import { maxHitPoints } from './stats';
-import { testCharacter } from './testCharacter';
+import { testCharacter } from '../test/testCharacter';
 
 const NOW = 1_700_000_000_000;
 

@@ -25,7 +25,7 @@ import {
 } from './gadgets';
 import type { GadgetAssembly } from './gadgets';
 import { defenseScore, effectiveAttributes } from './stats';
-import { testCharacter } from './testCharacter';
+import { testCharacter } from '../test/testCharacter';
 
 function fn(id: string): GadgetFunction {
   const found = findGadgetFunction(id);

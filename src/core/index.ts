@@ -9,4 +9,6 @@ export * from './specializations';
 export * from './companions';
 export * from './gadgets';
 export * from './bestiary';
+export * from './loot';
+export * from './values';
 export * from './revert';

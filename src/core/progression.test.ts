@@ -18,7 +18,7 @@ import {
 } from './progression';
 import type { LevelUpPlan } from './progression';
 import { maxHitPoints } from './stats';
-import { testCharacter } from './testCharacter';
+import { testCharacter } from '../test/testCharacter';
 
 const NOW = 1_700_000_000_000;
 

@@ -8,7 +8,7 @@ import {
   gadgetDefenseBonus,
   maxHitPoints,
 } from './stats';
-import { testCharacter } from './testCharacter';
+import { testCharacter } from '../test/testCharacter';
 
 function character(fields: Partial<Character> = {}): Character {
   return testCharacter({

@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Character, Companion, Gadget, InventoryItem, SkillEntry } from '../core';
-import { testCharacter } from '../core/testCharacter';
+import { testCharacter } from '../test/testCharacter';
 import { createCharacterPdf, pdfFileName } from './characterPdf';
-import type { PdfLine, PdfPage, PdfReadBack } from './pdfReadBack';
-import { readPdf } from './pdfReadBack';
+import type { PdfLine, PdfPage, PdfReadBack } from '../test/pdfReadBack';
+import { readPdf } from '../test/pdfReadBack';
 
 async function sheetOf(fields: Partial<Character>): Promise<PdfReadBack> {
   const doc = await createCharacterPdf(testCharacter(fields));

@@ -14,7 +14,7 @@ import {
   tooDeepMessage,
 } from './backup';
 import { loadState, resetStoreSession, saveState } from './store';
-import { sampleCharacter, sampleItem } from './fixtures';
+import { sampleCharacter, sampleItem } from '../test/fixtures';
 
 interface Download {
   fileName: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defenseScore, effectiveAttributes } from '../core';
 import { repairCharacter } from './repair';
-import { sampleCharacter } from './fixtures';
+import { sampleCharacter } from '../test/fixtures';
 
 const shieldCopy = { id: 'tf-df1', name: 'Folding Shield', category: 'Defensive', complexity: 1, effect: 'Snaps open.', defenseBonus: 1 };
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Character, InventoryItem } from '../core';
-import { sampleCharacter, sampleItem } from './fixtures';
+import { sampleCharacter, sampleItem } from '../test/fixtures';
 import { mergeStoredData, sameJson } from './merge';
 import type { StoredData } from './merge';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { repairCharacter, repairItem } from './repair';
 import { parseUntrustedJson } from './json';
-import { sampleCharacter } from './fixtures';
+import { sampleCharacter } from '../test/fixtures';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -12,7 +12,7 @@ import {
 } from './store';
 import { subscribeToOtherWindows } from './otherWindows';
 import type { LoadedState } from './store';
-import { sampleCharacter, sampleItem } from './fixtures';
+import { sampleCharacter, sampleItem } from '../test/fixtures';
 
 const defaults = { characters: [], activeCharacterId: null, vault: [], soundEnabled: true, volume: 0.7 };
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backgroundTables } from '../../content';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { backgroundCards, cardPlaceholder, rollCard, rollWholeBackground, setBackgroundField } from './backgroundActions';
 
 const NOW = 1_700_000_000_000;

@@ -4,13 +4,15 @@ import type { BestiaryEntry } from '../../content';
 import { bestiaryTable } from '../../content';
 import type { BestiaryGroup, Character, RollResult } from '../../core';
 import { bestiaryGroups } from '../../core';
-import { Button, SearchField } from '../common';
+import { Button, ChoiceGroup, SearchField } from '../common';
 import { AttackRollPanel } from '../companions/AttackRollPanel';
 import { AbilityText, BestiaryCard } from './BestiaryCard';
 import { BossCardDialog } from './BossCardDialog';
 import { RecruitDialog } from './RecruitDialog';
 import { isBoss, visibleEntries } from './bestiaryActions';
 import './bestiary.css';
+
+const groupChoices = bestiaryGroups.map((name) => ({ value: name, label: name }));
 
 export interface BestiaryScreenProps {
   activeCharacter: Character | null | undefined;
@@ -92,19 +94,7 @@ export function BestiaryScreen({ activeCharacter, onUpdateCharacter, onNavigateT
 
       <div className="card bestiary-filters">
         <SearchField inputRef={searchRef} className="bestiary-search" label="Search the bestiary" placeholder="Search monsters, attacks, traits..." value={query} onChange={setQuery} />
-        <div className="segmented bestiary-groups" role="group" aria-label="Creature group">
-          {bestiaryGroups.map((name) => (
-            <Button
-              key={name}
-              size="sm"
-              variant={name === group ? 'primary' : 'default'}
-              pressed={name === group}
-              onClick={() => setGroup(name)}
-            >
-              {name}
-            </Button>
-          ))}
-        </div>
+        <ChoiceGroup className="segmented bestiary-groups" label="Creature group" choices={groupChoices} value={group} onChange={setGroup} variants={['primary', 'default']} />
       </div>
 
       {entries.length === 0 ? (

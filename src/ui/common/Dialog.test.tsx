@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog } from './Dialog';
 
@@ -29,43 +29,42 @@ function Harness({ closeOnEscape = false, closeOnBackdrop = false, onClose = () 
 }
 
 describe('Dialog', () => {
-  it('is named by its title, takes focus, keeps Tab inside and hands focus back on close', async () => {
+  it('opens modal, named by its title, focuses its body and hands focus back when its close button is used', async () => {
     const user = userEvent.setup();
     render(<Harness />);
     const opener = screen.getByRole('button', { name: 'Open' });
     await user.click(opener);
     const dialog = screen.getByRole('dialog', { name: 'Short Rest' });
+    expect((dialog as HTMLDialogElement).open).toBe(true);
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
-    await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Last' }));
-    await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '×' }));
-    await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
-    await user.tab({ shift: true });
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: '×' }));
     await user.click(screen.getByRole('button', { name: '×' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(opener);
   });
 
-  it('ignores Escape and outside clicks unless asked to close on them', async () => {
+  it.each([
+    [{}, 'none'],
+    [{ closeOnEscape: true }, 'closerequest'],
+    [{ closeOnEscape: true, closeOnBackdrop: true }, 'any'],
+  ])('with %o leaves Escape and outside clicks to the platform as closedby="%s"', async (options, closedBy) => {
+    const user = userEvent.setup();
+    render(<Harness {...options} />);
+    await user.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByRole('dialog').getAttribute('closedby')).toBe(closedBy);
+  });
+
+  it('tells its owner once when the platform closes it, and not when the owner closes it', async () => {
     const user = userEvent.setup();
     const onClose = vi.fn();
-    const { unmount } = render(<Harness onClose={onClose} />);
+    render(<Harness onClose={onClose} closeOnEscape />);
     await user.click(screen.getByRole('button', { name: 'Open' }));
-    await user.keyboard('{Escape}');
-    await user.click(document.querySelector('.dialog-backdrop')!);
-    expect(onClose).not.toHaveBeenCalled();
-    unmount();
-
-    render(<Harness onClose={onClose} closeOnEscape closeOnBackdrop />);
-    await user.click(screen.getByRole('button', { name: 'Open' }));
-    await user.keyboard('{Escape}');
+    act(() => (screen.getByRole('dialog') as HTMLDialogElement).close());
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
     await user.click(screen.getByRole('button', { name: 'Open' }));
-    await user.click(document.querySelector('.dialog-backdrop')!);
+    await user.click(screen.getByRole('button', { name: '×' }));
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef } from 'react';
-import type { ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
 export interface DialogProps {
@@ -18,9 +18,10 @@ export interface DialogProps {
   headerExtra?: ReactNode;
   /** Show the "×" close button in the header (default true). */
   showCloseButton?: boolean;
-  /** Tooltip and accessible name of the "×" button; without one the "×" names it. */
+  /** Tooltip and accessible name of the "×" button; without one the "×" names it, as the dialogs' texts call it. */
   closeLabel?: string;
   closeOnEscape?: boolean;
+  /** Close on a click beside the panel; only with `closeOnEscape`. */
   closeOnBackdrop?: boolean;
   size?: 'sm' | 'md' | 'lg' | 'xl';
   className?: string;
@@ -39,16 +40,31 @@ const focusableSelector = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-// Dialogs can stack (a sheet dialog over a shell dialog): only the top one traps keys.
-const openStack: symbol[] = [];
-
 function focusableIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusableSelector)).filter(
     (el) => el.tabIndex >= 0 && !el.closest('[inert],[hidden]') && (typeof el.checkVisibility !== 'function' || el.checkVisibility()),
   );
 }
 
-/** A modal panel over a darkened window that keeps keyboard focus inside and hands it back on close. */
+// The page behind is inert, but Tab past the last control would leave for the browser's own bar: it wraps instead.
+function wrapTab(event: KeyboardEvent<HTMLDialogElement>): void {
+  const dialog = event.currentTarget;
+  if (event.key !== 'Tab' || !(event.target instanceof Node) || !dialog.contains(event.target)) return;
+  const items = focusableIn(dialog);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) return;
+  const edge = event.shiftKey ? first : last;
+  if (document.activeElement !== edge && document.activeElement !== dialog) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
+}
+
+/**
+ * A modal panel over a darkened window on the platform's modal dialog, which keeps focus
+ * inside, makes the page behind inert and puts a dialog opened from a dialog on top.
+ * It sits at the end of the page so it inherits no text styles from the part that opens it.
+ */
 export function Dialog(props: DialogProps) {
   if (!props.isOpen) return null;
   return createPortal(<DialogPanel {...props} />, document.body);
@@ -71,77 +87,42 @@ function DialogPanel({
   initialFocusRef,
   alert = false,
 }: DialogProps) {
-  const panelRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDialogElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const subtitleId = useId();
   const onCloseRef = useRef(onClose);
-  const optionsRef = useRef({ closeOnEscape });
-
+  const [platformClosings, setPlatformClosings] = useState(0);
   useEffect(() => {
     onCloseRef.current = onClose;
-    optionsRef.current = { closeOnEscape };
   });
 
-  useEffect(() => {
-    const token = Symbol('dialog');
-    openStack.push(token);
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return undefined;
     const previouslyFocused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const panel = panelRef.current;
-    if (panel) {
-      const target =
-        initialFocusRef?.current ??
-        (bodyRef.current ? focusableIn(bodyRef.current)[0] : undefined) ??
-        focusableIn(panel)[0] ??
-        panel;
-      target.focus();
-    }
-
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (openStack[openStack.length - 1] !== token || !panelRef.current) return;
-      if (event.key === 'Escape' && optionsRef.current.closeOnEscape) {
-        event.preventDefault();
-        event.stopPropagation();
-        onCloseRef.current();
-        return;
-      }
-      if (event.key !== 'Tab') return;
-      const items = focusableIn(panelRef.current);
-      if (items.length === 0) {
-        event.preventDefault();
-        panelRef.current.focus();
-        return;
-      }
-      const first = items[0]!;
-      const last = items[items.length - 1]!;
-      const active = document.activeElement;
-      const inside = active instanceof Node && panelRef.current.contains(active);
-      if (event.shiftKey && (active === first || !inside)) {
-        event.preventDefault();
-        last.focus();
-      } else if (!event.shiftKey && (active === last || !inside)) {
-        event.preventDefault();
-        first.focus();
-      }
+    // Escape or a click beside the panel closes the element itself; the owner is told and unmounts it.
+    const onClosed = () => {
+      onCloseRef.current();
+      setPlatformClosings((count) => count + 1);
     };
-    const onFocusIn = (event: FocusEvent) => {
-      if (openStack[openStack.length - 1] !== token || !panelRef.current) return;
-      if (event.target instanceof Node && !panelRef.current.contains(event.target)) {
-        (focusableIn(panelRef.current)[0] ?? panelRef.current).focus();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('focusin', onFocusIn);
+    dialog.addEventListener('close', onClosed);
+    dialog.showModal();
+    (initialFocusRef?.current ?? (bodyRef.current ? focusableIn(bodyRef.current)[0] : undefined) ?? focusableIn(dialog)[0])?.focus();
     return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('focusin', onFocusIn);
-      const index = openStack.indexOf(token);
-      if (index >= 0) openStack.splice(index, 1);
-      if (previouslyFocused && previouslyFocused.isConnected) previouslyFocused.focus();
+      dialog.removeEventListener('close', onClosed);
+      if (dialog.open) dialog.close();
+      if (previouslyFocused?.isConnected) previouslyFocused.focus();
     };
     // Runs once per opening: the element to return to is the one focused when the dialog appeared.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // An owner that keeps the dialog open after being told shows it again.
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (platformClosings > 0 && dialog && !dialog.open) dialog.showModal();
+  }, [platformClosings]);
 
   const heading = (
     <h2 id={titleId} className="dialog-title">
@@ -151,46 +132,41 @@ function DialogPanel({
   );
 
   return (
-    <div
-      className="dialog-backdrop"
-      onMouseDown={(event) => {
-        if (closeOnBackdrop && event.target === event.currentTarget) onClose();
-      }}
+    <dialog
+      ref={dialogRef}
+      className={`dialog dialog-${size}${className ? ` ${className}` : ''}`}
+      role={alert ? 'alertdialog' : 'dialog'}
+      // The dice drawer's shortcuts stand aside while a modal dialog is open.
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={subtitle ? subtitleId : undefined}
+      {...{ closedby: closeOnEscape ? (closeOnBackdrop ? 'any' : 'closerequest') : 'none' }}
+      onKeyDown={wrapTab}
     >
-      <div
-        ref={panelRef}
-        className={`dialog dialog-${size}${className ? ` ${className}` : ''}`}
-        role={alert ? 'alertdialog' : 'dialog'}
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={subtitle ? subtitleId : undefined}
-        tabIndex={-1}
-      >
-        <header className="dialog-header">
-          {subtitle ? (
-            <div className="dialog-heading">
-              {heading}
-              <p id={subtitleId} className="dialog-subtitle">
-                {subtitle}
-              </p>
-            </div>
-          ) : (
-            heading
-          )}
-          <div className="dialog-header-actions">
-            {headerExtra}
-            {showCloseButton ? (
-              <button type="button" className="icon-btn icon-btn-md btn-ghost dialog-close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
-                ×
-              </button>
-            ) : null}
+      <div className="dialog-header">
+        {subtitle ? (
+          <div className="dialog-heading">
+            {heading}
+            <p id={subtitleId} className="dialog-subtitle">
+              {subtitle}
+            </p>
           </div>
-        </header>
-        <div ref={bodyRef} className="dialog-body">
-          {children}
+        ) : (
+          heading
+        )}
+        <div className="dialog-header-actions">
+          {headerExtra}
+          {showCloseButton ? (
+            <button type="button" className="icon-btn icon-btn-md btn-ghost dialog-close" aria-label={closeLabel} title={closeLabel} onClick={onClose}>
+              ×
+            </button>
+          ) : null}
         </div>
-        {footer ? <footer className="dialog-footer">{footer}</footer> : null}
       </div>
-    </div>
+      <div ref={bodyRef} className="dialog-body">
+        {children}
+      </div>
+      {footer ? <div className="dialog-footer">{footer}</div> : null}
+    </dialog>
   );
 }

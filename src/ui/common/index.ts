@@ -16,3 +16,5 @@ export { ItemEditFrame } from './ItemEditFrame';
 export { useOwnText } from './useOwnText';
 export { FloatingNotice, useTimedNotice } from './FloatingNotice';
 export type { FloatingNoticeProps } from './FloatingNotice';
+export { ChoiceGroup } from './ChoiceGroup';
+export type { Choice, ChoiceGroupProps } from './ChoiceGroup';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Dices, Swords } from 'lucide-react';
 import type { RollMode, RollResult } from '../../core';
 import { creatureAttack } from '../../core';
-import { Badge, Button, Dialog } from '../common';
+import { Badge, Button, ChoiceGroup, Dialog } from '../common';
 import './companions.css';
 
 export interface AttackRollPanelProps {
@@ -26,6 +26,8 @@ const circumstances: readonly { mode: RollMode; label: string }[] = [
 ];
 
 const targetNumbers = [1, 2, 3, 4, 5] as const;
+const circumstanceChoices = circumstances.map((entry) => ({ value: entry.mode, label: entry.label }));
+const targetChoices = targetNumbers.map((value) => ({ value, label: value }));
 
 /** One creature attack: circumstance, target number, roll and its result. Fresh on every opening. */
 export function AttackRollPanel({ name, attacks, onNewRoll, onClose, subtitle, details }: AttackRollPanelProps) {
@@ -57,38 +59,14 @@ export function AttackRollPanel({ name, attacks, onNewRoll, onClose, subtitle, d
         <span className="label" id="attack-circumstance">
           Circumstance:
         </span>
-        <div className="segmented attack-buttons" role="group" aria-labelledby="attack-circumstance">
-          {circumstances.map((entry) => (
-            <Button
-              key={entry.mode}
-              size="sm"
-              variant={entry.mode === mode ? 'primary' : 'default'}
-              pressed={entry.mode === mode}
-              onClick={() => setMode(entry.mode)}
-            >
-              {entry.label}
-            </Button>
-          ))}
-        </div>
+        <ChoiceGroup className="segmented attack-buttons" labelledBy="attack-circumstance" choices={circumstanceChoices} value={mode} onChange={setMode} variants={['primary', 'default']} />
       </div>
       <div className="attack-choice">
         <span className="label" id="attack-target">
           Target Number:
         </span>{' '}
         <span className="attack-target-line">Target ≤ {target}</span>
-        <div className="segmented attack-buttons" role="group" aria-labelledby="attack-target">
-          {targetNumbers.map((value) => (
-            <Button
-              key={value}
-              size="sm"
-              variant={value === target ? 'primary' : 'default'}
-              pressed={value === target}
-              onClick={() => setTarget(value)}
-            >
-              {value}
-            </Button>
-          ))}
-        </div>
+        <ChoiceGroup className="segmented attack-buttons" labelledBy="attack-target" choices={targetChoices} value={target} onChange={setTarget} variants={['primary', 'default']} />
       </div>
       <Button variant="accent" icon={Dices} block onClick={roll}>
         Roll

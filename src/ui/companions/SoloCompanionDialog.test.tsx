@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Character } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { SoloCompanionDialog } from './SoloCompanionDialog';
 
 function open(character: Character, onUpdateCharacter = vi.fn(), onClose = vi.fn()) {

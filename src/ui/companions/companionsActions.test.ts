@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Companion } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { dismissCompanion, readCurrentHp, readMaxHp, saveCompanionEdit, soloDialogStart, stepCompanionHp } from './companionsActions';
 
 function companion(fields: Partial<Companion> = {}): Companion {
@@ -62,7 +62,7 @@ describe('typed hit points', () => {
     ['-3', 0, 1],
     ['12abc', 12, 12],
     ['9'.repeat(400), 0, 1],
-    ['99999999999999999999', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['99999999999999999999', 1_000_000_000, 1_000_000_000],
   ])('"%s" reads as current %s and maximum %s', (text, current, max) => {
     expect(readCurrentHp(text)).toBe(current);
     expect(readMaxHp(text)).toBe(max);

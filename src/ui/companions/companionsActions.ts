@@ -1,8 +1,7 @@
 // What the companion controls do to a character, apart from the components so the rules
 // can be checked without a browser. Every result is a fresh record with `updatedAt` now.
 import type { Character, Companion, SoloChoice } from '../../core';
-import { effectiveAttributes, parseLeadingInt, soloAttackValue, soloCompanionKind } from '../../core';
-import { shownNumber, shownText } from '../common/shown';
+import { effectiveAttributes, readTypedWhole, shownNumber, shownText, soloAttackValue, soloCompanionKind } from '../../core';
 
 export { shownNumber, shownText };
 
@@ -73,19 +72,14 @@ export function saveCompanionEdit(character: Character, copy: Companion, index?:
   return replaceCompanions(character, updated);
 }
 
-// Typed numbers stay whole and finite however long the digits run.
-function boundedWhole(value: number, min: number): number {
-  return Math.min(Number.MAX_SAFE_INTEGER, Math.max(min, value));
-}
-
 /** "Current HP:" of the edit dialog: the leading whole number, 0 when there is none. */
 export function readCurrentHp(text: string): number {
-  return boundedWhole(parseLeadingInt(text, 0), 0);
+  return readTypedWhole(text, 0, 0);
 }
 
 /** "Max HP:" of the edit dialog and "Initial HP:" of recruiting: the leading whole number, 1 when none or 0. */
 export function readMaxHp(text: string): number {
-  return boundedWhole(parseLeadingInt(text, 1) || 1, 1);
+  return readTypedWhole(text, 1, 1);
 }
 
 /** The solo companion the dialog starts from: solo, and not switched off. */

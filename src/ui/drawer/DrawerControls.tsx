@@ -2,7 +2,7 @@ import { Crosshair } from 'lucide-react';
 import type { AttributeSet, RollMode, RollResult } from '../../core';
 import { attributeIds, attributeTest, d66RollResult, rollD66, rollDice } from '../../core';
 import { damagePresets, difficultyLevels } from '../../content';
-import { Badge, Button } from '../common';
+import { Badge, Button, ChoiceGroup } from '../common';
 import type { DrawerSettings } from './drawerState';
 import { clampDiceCount, clampScore, drawerPanels, shownModifier, signedModifier } from './drawerState';
 
@@ -21,6 +21,9 @@ const modes: { mode: RollMode; label: string; help: string }[] = [
 ];
 
 const scores = [1, 2, 3, 4, 5] as const;
+const modeChoices = modes.map((entry) => ({ value: entry.mode, label: entry.label, className: `mode-${entry.mode}` }));
+const panelChoices = drawerPanels.map((entry) => ({ value: entry.panel, label: entry.label }));
+const scoreChoices = scores.map((value) => ({ value, label: value }));
 
 /** The small "-" and "+" buttons beside a value; the group around them names what they change. */
 function StepButton({ children, disabled, onClick }: { children: string; disabled?: boolean; onClick: () => void }) {
@@ -40,30 +43,18 @@ export function DrawerControls({ settings, onChange, attributes, baseAttributes,
         <span className="label" id="drawer-circumstance">
           Circumstance:
         </span>
-        <div className="segmented drawer-modes" role="group" aria-labelledby="drawer-circumstance">
-          {modes.map((entry) => (
-            <Button
-              key={entry.mode}
-              size="sm"
-              variant="ghost"
-              pressed={mode === entry.mode}
-              className={`mode-${entry.mode}`}
-              onClick={() => onChange({ mode: entry.mode })}
-            >
-              {entry.label}
-            </Button>
-          ))}
-        </div>
+        <ChoiceGroup
+          className="segmented drawer-modes"
+          labelledBy="drawer-circumstance"
+          choices={modeChoices}
+          value={mode}
+          onChange={(chosen) => onChange({ mode: chosen })}
+          variants={['ghost', 'ghost']}
+        />
         <p className="small muted">{help}</p>
       </div>
 
-      <div className="drawer-panel-tabs" role="group" aria-label="Roll type">
-        {drawerPanels.map((entry) => (
-          <Button key={entry.panel} size="sm" pressed={panel === entry.panel} onClick={() => onChange({ panel: entry.panel })}>
-            {entry.label}
-          </Button>
-        ))}
-      </div>
+      <ChoiceGroup className="drawer-panel-tabs" label="Roll type" choices={panelChoices} value={panel} onChange={(chosen) => onChange({ panel: chosen })} />
 
       {panel === 'attribute' ? (
         attributes && baseAttributes ? (
@@ -141,13 +132,7 @@ function TargetScorePanel({ score, mode, onChange, onRoll }: PanelProps & { scor
         value={score}
         onChange={(event) => onChange({ targetScore: clampScore(Number(event.target.value)) })}
       />
-      <div className="drawer-number-row" role="group" aria-label="Target score">
-        {scores.map((value) => (
-          <Button key={value} size="sm" pressed={score === value} onClick={() => onChange({ targetScore: value })}>
-            {value}
-          </Button>
-        ))}
-      </div>
+      <ChoiceGroup className="drawer-number-row" label="Target score" choices={scoreChoices} value={score} onChange={(chosen) => onChange({ targetScore: chosen })} />
       <Button variant="primary" block onClick={() => onRoll(() => attributeTest(score, mode, 'STR', `STR Test (${score})`))}>
         Roll Target {score} Test
       </Button>

@@ -90,9 +90,11 @@ function TwoDice({ roll }: { roll: RollResult & { roll2: number } }) {
           const position = (index + 1) as 1 | 2;
           const kept = !isD66 && roll.keptDie === position;
           const dimmed = !isD66 && roll.keptDie !== undefined && !kept;
-          const classes = ['die-box', kept ? `die-${tone} die-kept` : 'die-plain', dimmed ? 'die-dimmed' : '', dimmed && position === 1 ? 'die-struck' : '']
+          const struck = dimmed && position === 1;
+          const classes = ['die-box', kept ? `die-${tone} die-kept` : 'die-plain', dimmed ? 'die-dimmed' : '', struck ? 'die-struck' : '']
             .filter(Boolean)
             .join(' ');
+          const state = kept ? ', kept' : struck ? ', struck' : dimmed ? ', not kept' : '';
           return (
             <div key={position} className="drawer-die-column">
               {position === 2 ? (
@@ -102,7 +104,7 @@ function TwoDice({ roll }: { roll: RollResult & { roll2: number } }) {
               ) : null}
               <figure className="drawer-die-figure">
                 <figcaption className="tiny muted">{captions[index]}</figcaption>
-                <div className={classes} data-testid={`latest-die-${position}`} aria-label={`${captions[index]}: ${value}${kept ? ', kept' : ''}`}>
+                <div className={classes} data-testid={`latest-die-${position}`} role="img" aria-label={`${captions[index]}: ${value}${state}`}>
                   {value}
                 </div>
                 {kept ? <span className="die-kept-label">KEPT</span> : <span className="die-kept-spacer" aria-hidden="true" />}

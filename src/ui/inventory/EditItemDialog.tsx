@@ -3,8 +3,8 @@ import type { InventoryItem } from '../../core';
 import { ItemEditFrame } from '../common';
 import { typeChoices } from './GeneratorDialog';
 import { ChoiceOptions, ItemNumberField } from './ItemFields';
-import { chooseSlot, openEdit, showsAttackType } from './inventoryActions';
-import type { ItemDraft } from './inventoryActions';
+import { chooseSlot, openEdit, showsAttackType } from './itemEdit';
+import type { ItemDraft } from './itemEdit';
 
 const editSlotChoices: readonly [string, string][] = [
   ['none', 'None (Not Equippable)'],

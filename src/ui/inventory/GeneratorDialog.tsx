@@ -1,11 +1,12 @@
 import { useId } from 'react';
 import { Plus, Sparkles } from 'lucide-react';
-import type { Character } from '../../core';
+import type { Character, LootTableId } from '../../core';
+import { shownText } from '../../core';
 import { Button, Dialog } from '../common';
 import { bonusOf } from './ItemCards';
 import { ChoiceOptions, ItemNumberField } from './ItemFields';
-import type { CustomForm, GeneratedItem, ItemSource, LootTableId } from './inventoryActions';
-import { quantityOf, shownText, valueOf } from './itemValues';
+import type { CustomForm, GeneratedItem, ItemSource } from './inventoryActions';
+import { quantityOf, valueOf } from './itemValues';
 
 export const typeChoices: readonly [string, string][] = [
   ['weapon', 'Weapon'],

@@ -1,17 +1,17 @@
-import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, ReactNode } from 'react';
 import { Download, Sparkles, Store, Trash2, Upload } from 'lucide-react';
-import type { Character, Gadget, InventoryItem } from '../../core';
+import type { Character, InventoryItem, LootTableId } from '../../core';
+import { rollLootItem, shownText } from '../../core';
 import { exportVault } from '../../storage';
-import { Button, FloatingNotice, SearchField, useTimedNotice } from '../common';
+import { Button, ChoiceGroup, FloatingNotice, SearchField, useTimedNotice } from '../common';
+import type { Choice } from '../common';
 import { EditItemDialog } from './EditItemDialog';
 import { GeneratorDialog } from './GeneratorDialog';
 import { CharacterItemCard, GadgetCard, VaultItemCard } from './ItemCards';
-import type { ItemCardActions } from './ItemCards';
 import { DismantleDialog, EmptyVaultDialog, SellDialog } from './SellDialog';
 import { EquippedStrip, StatsStrip } from './Strips';
 import {
-  assignToCharacter,
   customItem,
   discardFrom,
   discardFromCharacter,
@@ -24,22 +24,19 @@ import {
   gearCounts,
   inventoryOf,
   lootTableLabels,
-  moveToVault,
   placeNewItem,
   readVaultFile,
   resetCustomForm,
-  rollLootItem,
   saleTotal,
-  saveEditToCharacter,
-  saveEditToVault,
   sellItem,
-  toggleGadget,
-  takenOffNotice,
-  toggleItem,
 } from './inventoryActions';
-import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemDraft, ItemSource, LootTableId, SaleDraft } from './inventoryActions';
-import { quantityOf, shownText } from './itemValues';
+import { saveEditToCharacter, saveEditToVault } from './itemEdit';
+import type { CustomForm, GeneratedItem, InventoryFilter, InventoryTab, ItemSource, SaleDraft } from './inventoryActions';
+import type { ItemDraft } from './itemEdit';
+import { quantityOf } from './itemValues';
 import { quoted, useUndoable } from '../undo/undoable';
+import { useCardActions } from './useCardActions';
+import type { OpenDialog } from './useCardActions';
 import './inventory.css';
 
 export interface InventoryScreenProps {
@@ -49,13 +46,6 @@ export interface InventoryScreenProps {
   onUpdateVault: (vault: InventoryItem[]) => void;
   onOpenMerchant?: () => void;
 }
-
-type OpenDialog =
-  | { kind: 'edit'; item: InventoryItem; source: ItemSource }
-  | { kind: 'sell'; item: InventoryItem; source: ItemSource }
-  | { kind: 'dismantle'; gadget: Gadget }
-  | { kind: 'emptyVault' }
-  | null;
 
 const emptyList: InventoryItem[] = [];
 const noticeMs = 4500;
@@ -82,46 +72,8 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
   const fileInput = useRef<HTMLInputElement>(null);
   const undoable = useUndoable();
 
-  // Card handlers stay the same across renders, so a keystroke in the search box
-  // re-renders only the cards that appear or disappear.
   const [notice, showNotice] = useTimedNotice(noticeMs);
-  const latest = useRef({ character, vault, onUpdateCharacter, onUpdateVault, showNotice });
-  useLayoutEffect(() => {
-    latest.current = { character, vault, onUpdateCharacter, onUpdateVault, showNotice };
-  });
-
-  const actions = useMemo<ItemCardActions>(() => {
-    const handOver = (next: { character?: Character | undefined; vault?: InventoryItem[] | undefined } | null) => {
-      if (!next) return;
-      if (next.character) latest.current.onUpdateCharacter(next.character);
-      if (next.vault) latest.current.onUpdateVault(next.vault);
-    };
-    return {
-      edit: (item, source) => setDialog({ kind: 'edit', item, source }),
-      sell: (item, source) => setDialog({ kind: 'sell', item, source }),
-      toggle(item) {
-        const c = latest.current.character;
-        if (!c) return;
-        const next = toggleItem(c, item);
-        handOver({ character: next });
-        const takenOff = takenOffNotice(c, next, item.id);
-        if (takenOff) latest.current.showNotice(takenOff);
-      },
-      toVault(itemId) {
-        const { character: c, vault: v } = latest.current;
-        if (c) handOver(moveToVault(c, v, itemId));
-      },
-      assign(itemId) {
-        const { character: c, vault: v } = latest.current;
-        if (c) handOver(assignToCharacter(c, v, itemId));
-      },
-      toggleGadget(gadgetId) {
-        const c = latest.current.character;
-        if (c) handOver({ character: toggleGadget(c, gadgetId) });
-      },
-      dismantle: (gadget) => setDialog({ kind: 'dismantle', gadget }),
-    };
-  }, []);
+  const actions = useCardActions({ character, vault, onUpdateCharacter, onUpdateVault, showNotice }, setDialog);
 
   const handOver = (next: { character?: Character | undefined; vault?: InventoryItem[] | undefined }) => {
     if (next.character) onUpdateCharacter(next.character);
@@ -171,13 +123,13 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
   const shownVault = useMemo(() => (tab === 'vault' ? filterVault(vault, listSearch) : emptyList), [tab, vault, listSearch]);
   const characterName = character ? shownText(character.name) : undefined;
 
-  const filterButtons: { id: InventoryFilter; label: string }[] = counts
+  const filterChoices: Choice<InventoryFilter>[] = counts
     ? [
-        { id: 'all', label: `All Gear (${counts.all})` },
-        { id: 'equipped', label: `Equipped (${counts.equipped})` },
-        { id: 'weapons', label: `Weapons (${counts.weapons})` },
-        { id: 'armor', label: `Armor & Shields (${counts.armor})` },
-        ...(counts.gadgets > 0 ? [{ id: 'gadgets' as const, label: `⚙️ Tinker Gadgets (${counts.gadgets})` }] : []),
+        { value: 'all', label: `All Gear (${counts.all})` },
+        { value: 'equipped', label: `Equipped (${counts.equipped})` },
+        { value: 'weapons', label: `Weapons (${counts.weapons})` },
+        { value: 'armor', label: `Armor & Shields (${counts.armor})` },
+        ...(counts.gadgets > 0 ? [{ value: 'gadgets' as const, label: `⚙️ Tinker Gadgets (${counts.gadgets})` }] : []),
       ]
     : [];
 
@@ -240,13 +192,7 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
           <>
             <StatsStrip character={character} />
             <EquippedStrip character={character} actions={actions} />
-            <div className="inv-filters" role="group" aria-label="Filter gear">
-              {filterButtons.map(({ id, label }) => (
-                <Button key={id} size="sm" variant={filter === id ? 'primary' : 'default'} pressed={filter === id} onClick={() => setFilter(id)}>
-                  {label}
-                </Button>
-              ))}
-            </div>
+            <ChoiceGroup className="inv-filters" label="Filter gear" choices={filterChoices} value={filter} onChange={setFilter} variants={['primary', 'default']} />
             {shownItems.length + shownGadgets.length === 0 ? (
               <p className="empty-state inv-empty">{emptyMessage}</p>
             ) : (

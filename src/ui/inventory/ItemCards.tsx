@@ -1,11 +1,11 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Archive, Cog, Package, Pencil, Shield, Sword, Trash2, UserPlus } from 'lucide-react';
 import type { Gadget, InventoryItem } from '../../core';
-import { gadgetAttributeBonus, gadgetDefenseBonus, isArmor, isShield, isWeapon, itemAttributeBonus, slotLabel } from '../../core';
+import { gadgetAttributeBonus, gadgetDefenseBonus, isArmor, isShield, isWeapon, itemAttributeBonus, shownText, slotLabel } from '../../core';
 import { Badge, Button, IconButton } from '../common';
 import { isEquippable } from './inventoryActions';
 import type { ItemSource } from './inventoryActions';
-import { quantityOf, shownText, valueOf } from './itemValues';
+import { quantityOf, valueOf } from './itemValues';
 
 export interface ItemCardActions {
   edit: (item: InventoryItem, source: ItemSource) => void;
@@ -46,12 +46,12 @@ function defenseOf(item: InventoryItem): number {
   return typeof item.defenseBonus === 'number' && Number.isFinite(item.defenseBonus) ? item.defenseBonus : 0;
 }
 
-function ItemHead({ item, source, actions }: { item: InventoryItem; source: ItemSource; actions: ItemCardActions }) {
+function ItemHead({ item, source, actions, nameId }: { item: InventoryItem; source: ItemSource; actions: ItemCardActions; nameId: string }) {
   const name = shownText(item.name);
   return (
     <div className="inv-card-head">
       <ItemIcon item={item} />
-      <button type="button" className="inv-name-btn" title="Click to rename / edit item" onClick={() => actions.edit(item, source)}>
+      <button type="button" id={nameId} className="inv-name-btn" title="Click to rename / edit item" onClick={() => actions.edit(item, source)}>
         {name}
       </button>
       <span className="inv-card-tools">
@@ -84,9 +84,10 @@ export const CharacterItemCard = memo(function CharacterItemCard({ item, actions
   const defense = defenseOf(item);
   const bonus = bonusOf(item);
   const equipTarget = slotLabel(slot) || shownText(item.type);
+  const nameId = useId();
   return (
-    <article className={`card inv-card${equipped ? ' inv-card-equipped' : ''}`}>
-      <ItemHead item={item} source="character" actions={actions} />
+    <article className={`card inv-card${equipped ? ' inv-card-equipped' : ''}`} aria-labelledby={nameId}>
+      <ItemHead item={item} source="character" actions={actions} nameId={nameId} />
       <div className="inv-badges">
         {equipped ? <Badge tone="success">Equipped</Badge> : null}
         {slot && slotLabel(slot) ? <Badge tone="info">{slotLabel(slot)}</Badge> : null}
@@ -132,9 +133,10 @@ export const VaultItemCard = memo(function VaultItemCard({
   actions: ItemCardActions;
 }) {
   const bonus = bonusOf(item);
+  const nameId = useId();
   return (
-    <article className="card inv-card">
-      <ItemHead item={item} source="vault" actions={actions} />
+    <article className="card inv-card" aria-labelledby={nameId}>
+      <ItemHead item={item} source="vault" actions={actions} nameId={nameId} />
       {bonus ? (
         <div className="inv-badges">
           <Badge tone="neutral" title={`Grants +${bonus.amount} ${bonus.attribute} when equipped`}>
@@ -164,13 +166,16 @@ export const GadgetCard = memo(function GadgetCard({ gadget, actions }: { gadget
   const defense = gadgetDefenseBonus(gadget);
   const concept = shownText(gadget.concept);
   const slot = shownText(gadget.equipSlot);
+  const nameId = useId();
   return (
-    <article className={`card inv-card inv-gadget${equipped ? ' inv-card-equipped' : ''}`}>
+    <article className={`card inv-card inv-gadget${equipped ? ' inv-card-equipped' : ''}`} aria-labelledby={nameId}>
       <div className="inv-card-head">
         <span className="inv-item-icon" aria-hidden="true">
           <Cog size={18} />
         </span>
-        <span className="inv-name">{shownText(gadget.name)}</span>
+        <span id={nameId} className="inv-name">
+          {shownText(gadget.name)}
+        </span>
         <span className="inv-card-tools">
           <IconButton icon={Trash2} size="sm" variant="danger" label="Dismantle / Delete Gadget" onClick={() => actions.dismantle(gadget)} />
         </span>

@@ -1,10 +1,11 @@
 import { useId, useState } from 'react';
 import { Coins, Trash2 } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
+import { shownText } from '../../core';
 import { Button, Dialog } from '../common';
 import { openSale, readSalePrice, readSaleQuantity, saleTotal } from './inventoryActions';
 import type { SaleDraft } from './inventoryActions';
-import { quantityOf, shownText, valueOf } from './itemValues';
+import { quantityOf, valueOf } from './itemValues';
 
 interface SellDialogProps {
   item: InventoryItem;

@@ -1,20 +1,11 @@
 import { memo } from 'react';
 import { Cog, Pencil, Shield } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
-import {
-  attributeIds,
-  defenseScore,
-  effectiveAttributes,
-  gadgetAttributeBonus,
-  gadgetDefenseBonus,
-  isOneHandedWeapon,
-  slotLabel,
-} from '../../core';
+import { attributeIds, defenseScore, effectiveAttributes, shownNumber, gadgetAttributeBonus, gadgetDefenseBonus, isOneHandedWeapon, shownText, slotLabel } from '../../core';
 import { Badge, Button, IconButton } from '../common';
 import { bonusOf, ItemIcon } from './ItemCards';
 import type { ItemCardActions } from './ItemCards';
 import { gadgetsOf, inventoryOf } from './inventoryActions';
-import { finiteOr, shownText } from './itemValues';
 
 export const StatsStrip = memo(function StatsStrip({ character }: { character: Character }) {
   const summary = effectiveAttributes(character);
@@ -28,7 +19,7 @@ export const StatsStrip = memo(function StatsStrip({ character }: { character: C
       </span>
       <span className="inv-chips">
         {attributeIds.map((id) => {
-          const base = finiteOr(character.attributes?.[id], 0);
+          const base = shownNumber(character.attributes?.[id], 0);
           const effective = summary.effective[id];
           const buffed = effective > base;
           return (
@@ -50,7 +41,7 @@ function itemDetails(item: InventoryItem): string {
   const parts = [shownText(item.type)];
   const slot = typeof item.equipSlot === 'string' && item.equipSlot !== 'none' ? slotLabel(item.equipSlot) : '';
   if (slot) parts.push(`• ${slot}`);
-  const defense = finiteOr(item.defenseBonus, 0);
+  const defense = shownNumber(item.defenseBonus, 0);
   if (defense !== 0) parts.push(`• Def ${defense}`);
   if (item.attackType !== undefined && item.attackType !== null && item.attackType !== '') parts.push(`• ${shownText(item.attackType)}`);
   const bonus = bonusOf(item);

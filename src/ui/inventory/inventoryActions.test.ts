@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Character, Gadget, InventoryItem } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { rollLootItem } from '../../core';
+import { testCharacter } from '../../test/testCharacter';
 import {
   assignToCharacter,
   customItem,
@@ -11,18 +12,15 @@ import {
   gearCounts,
   isEquippable,
   moveToVault,
-  openEdit,
-  chooseSlot,
   openSale,
   readSalePrice,
   readSaleQuantity,
   readVaultFile,
-  rollLootItem,
-  saveEditToCharacter,
   sellItem,
   takenOffNotice,
   toggleItem,
 } from './inventoryActions';
+import { openEdit, chooseSlot, saveEditToCharacter } from './itemEdit';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,29 +1,14 @@
 // The inventory screen's changes as pure functions: each takes the records as they are
 // and returns the new ones for the shell, so they are tested without rendering.
-import type { AttributeBonus, Character, Gadget, InventoryItem } from '../../core';
-import {
-  attributeIds,
-  classifyItem,
-  isArmor,
-  isShield,
-  isWeapon,
-  itemAttributeBonus,
-  makeId,
-  parseLeadingInt,
-  randomPick,
-  rollD66,
-  toggleEquip,
-} from '../../core';
-import type { EquipmentEntry, LootEntry } from '../../content';
-import { curiousItemTable, equipmentTable, magicItemTable, treasureTable } from '../../content';
+import type { Character, Gadget, InventoryItem, LootTableId } from '../../core';
+import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, readTypedWhole, shownText, toggleEquip } from '../../core';
 import { parseUntrustedJson } from '../../storage/json';
 import { repairItem } from '../../storage';
-import { clampNumber, largestTypedNumber, nameKey, quantityOf, safeSum, shownText, valueOf } from './itemValues';
+import { clampNumber, nameKey, quantityOf, safeSum, valueOf } from './itemValues';
 
 export type InventoryTab = 'character' | 'vault';
 export type InventoryFilter = 'all' | 'equipped' | 'weapons' | 'armor' | 'gadgets';
 export type ItemSource = 'character' | 'vault';
-export type LootTableId = 'equipment' | 'magic' | 'curious' | 'treasure';
 
 export interface GearCounts {
   all: number;
@@ -46,7 +31,7 @@ export function coinsOf(character: Character | undefined): number {
   return typeof coins === 'number' && Number.isFinite(coins) ? coins : 0;
 }
 
-function changed(character: Character, fields: Partial<Character>): Character {
+export function changed(character: Character, fields: Partial<Character>): Character {
   return { ...character, ...fields, updatedAt: Date.now() };
 }
 
@@ -189,11 +174,6 @@ export function openSale(item: InventoryItem): SaleDraft {
   return { price: Math.max(0, Math.floor(valueOf(item) / 2)), quantity: quantityOf(item) };
 }
 
-/** A typed whole number, kept between `low` and `high`, or the fallback when nothing readable was typed. */
-export function readTypedWhole(text: string, fallback: number, low: number, high = largestTypedNumber): number {
-  return clampNumber(parseLeadingInt(text, fallback), low, high);
-}
-
 export function readSalePrice(text: string): number {
   return readTypedWhole(text, 0, 0);
 }
@@ -243,115 +223,6 @@ export function discardFromCharacter(character: Character, itemId: string): Char
 }
 
 /** The edit dialog's copy of an item; numbers are kept as typed text until saved. */
-export interface ItemDraft {
-  item: InventoryItem;
-  name: string;
-  description: string;
-  valueText: string;
-  quantityText: string;
-  type: string;
-  equipSlot: string | undefined;
-  defenseText: string;
-  attackType: string | undefined;
-}
-
-export function openEdit(item: InventoryItem): ItemDraft {
-  return {
-    item,
-    name: shownText(item.name),
-    description: shownText(item.description),
-    valueText: String(valueOf(item)),
-    quantityText: String(quantityOf(item)),
-    type: typeof item.type === 'string' ? item.type : shownText(item.type),
-    equipSlot: typeof item.equipSlot === 'string' ? item.equipSlot : undefined,
-    defenseText: String(typeof item.defenseBonus === 'number' && Number.isFinite(item.defenseBonus) ? item.defenseBonus : 0),
-    attackType: typeof item.attackType === 'string' ? item.attackType : undefined,
-  };
-}
-
-const generalBySlot: Record<string, string> = {
-  armor: 'armor',
-  shield: 'shield',
-  mainHand: 'weapon',
-  offHand: 'weapon',
-  twoHanded: 'weapon',
-};
-
-/** Choosing a slot in the dialog; plain gear takes the kind the slot implies. */
-export function chooseSlot(draft: ItemDraft, slot: string): ItemDraft {
-  const type = draft.type === 'general' ? (generalBySlot[slot] ?? draft.type) : draft.type;
-  return { ...draft, equipSlot: slot, type };
-}
-
-export function showsAttackType(draft: Pick<ItemDraft, 'type' | 'equipSlot'>): boolean {
-  return draft.type === 'weapon' || draft.equipSlot === 'mainHand' || draft.equipSlot === 'offHand' || draft.equipSlot === 'twoHanded';
-}
-
-function withOptional<T extends object>(record: T, key: string, value: unknown): T {
-  const copy = { ...record } as Record<string, unknown>;
-  if (value === undefined) delete copy[key];
-  else copy[key] = value;
-  return copy as T;
-}
-
-/** The edited copy C as the dialog's fields describe it. */
-export function draftCopy(draft: ItemDraft): InventoryItem {
-  let copy: InventoryItem = {
-    ...draft.item,
-    name: draft.name,
-    description: draft.description,
-    value: readTypedWhole(draft.valueText, 0, 0),
-    quantity: Math.max(1, readTypedWhole(draft.quantityText, 1, 0) || 1),
-    type: draft.type,
-  };
-  const defense = readTypedWhole(draft.defenseText, 0, 0, 5);
-  copy = withOptional(copy, 'equipSlot', draft.equipSlot);
-  copy = withOptional(copy, 'defenseBonus', defense > 0 ? defense : undefined);
-  copy = withOptional(copy, 'attackType', draft.attackType);
-  return copy;
-}
-
-/** The item the dialog saves, with the slot its defense implies and the bonus its words give. */
-export function savedEdit(copy: InventoryItem): InventoryItem {
-  const bonus = itemAttributeBonus({ name: copy.name, description: copy.description, attributeBonus: validBonus(copy.attributeBonus) });
-  let slot = copy.equipSlot;
-  if ((copy.defenseBonus ?? 0) > 0 && (slot === undefined || slot === 'none')) {
-    slot = copy.type === 'armor' ? 'armor' : copy.type === 'shield' ? 'shield' : 'accessory';
-  }
-  const unequipped = slot === undefined || slot === 'none';
-  let saved: InventoryItem = {
-    ...copy,
-    name: copy.name.trim() === '' ? 'Unnamed Item' : copy.name.trim(),
-    description: copy.description ?? '',
-    isEquipped: unequipped ? false : copy.isEquipped === true,
-  };
-  saved = withOptional(saved, 'equipSlot', slot);
-  saved = withOptional(saved, 'attributeBonus', bonus ? { ...bonus } : copy.attributeBonus);
-  if (saved.type === 'general' && slot !== undefined && generalBySlot[slot]) saved = { ...saved, type: generalBySlot[slot] as string };
-  return saved;
-}
-
-function validBonus(bonus: unknown): AttributeBonus | undefined {
-  if (typeof bonus !== 'object' || bonus === null) return undefined;
-  const { attribute, amount } = bonus as Record<string, unknown>;
-  return typeof attribute === 'string' && typeof amount === 'number' ? (bonus as AttributeBonus) : undefined;
-}
-
-/** Saves the dialog into the character; a changed slot or equipped state re-applies the hand rules. */
-export function saveEditToCharacter(character: Character, draft: ItemDraft): Character {
-  const copy = draftCopy(draft);
-  const saved = savedEdit(copy);
-  let inventory = inventoryOf(character).map((entry) => (entry.id === saved.id ? saved : entry));
-  const slotChanged = saved.equipSlot !== copy.equipSlot || (saved.isEquipped === true) !== (copy.isEquipped === true);
-  if (slotChanged) inventory = toggleEquip(inventory, saved, saved.isEquipped === true);
-  return changed(character, { inventory });
-}
-
-export function saveEditToVault(vault: readonly InventoryItem[], draft: ItemDraft): InventoryItem[] {
-  const saved = savedEdit(draftCopy(draft));
-  return vault.map((entry) => (entry.id === saved.id ? saved : entry));
-}
-
 export interface GeneratedItem {
   item: InventoryItem;
   roll?: number;
@@ -365,79 +236,6 @@ export const lootTableLabels: Record<LootTableId, string> = {
   curious: 'Curious Item (d66)',
   treasure: 'Assorted Treasure (d66)',
 };
-
-function rowFor<T extends { roll: number }>(table: readonly T[], roll: number): T {
-  return table.find((row) => row.roll === roll) ?? (table[0] as T);
-}
-
-type NewItem = Omit<InventoryItem, 'isEquipped'> & { isEquipped?: boolean };
-
-function compact(item: Record<string, unknown>): NewItem {
-  for (const key of Object.keys(item)) if (item[key] === undefined) delete item[key];
-  return item as unknown as NewItem;
-}
-
-function fromEquipment(row: EquipmentEntry): NewItem {
-  const profile = classifyItem(row.name, row.description, row.type);
-  return compact({
-    id: makeId('gen-'),
-    name: row.name,
-    type: row.type,
-    description: row.description,
-    value: row.cost,
-    quantity: 1,
-    equipSlot: row.equipSlot ?? profile.equipSlot,
-    defenseBonus: row.def ?? profile.defenseBonus,
-    attackType: row.atk ?? profile.attackType,
-  });
-}
-
-function treasureDescription(row: LootEntry, defense: number | undefined): string {
-  if (row.type === 'armor' && defense !== undefined) return `Precious treasure armor providing Defense ${defense} (value: ${row.value} coins).`;
-  if (row.type === 'shield' && defense !== undefined) return `Precious treasure shield providing Defense ${defense} (value: ${row.value} coins).`;
-  if (row.type === 'weapon') return `Precious weapon forged of finest craftsmanship (value: ${row.value} coins).`;
-  return `Precious treasure item (value: ${row.value} coins).`;
-}
-
-function fromLoot(table: Exclude<LootTableId, 'equipment'>, row: LootEntry, roll: number): NewItem {
-  let name = row.name;
-  let description = row.desc ?? '';
-  let bonus: AttributeBonus | undefined;
-  if (table === 'magic' && (row.name.toLowerCase().includes('random attribute') || roll === 32)) {
-    const attribute = randomPick(attributeIds);
-    name = `Wearable item (+1 ${attribute}, max 5)`;
-    description = `Amulet or ring boosting ${attribute} by +1 permanently while worn (max 5).`;
-    bonus = { attribute, amount: 1, max: 5 };
-  }
-  const declared = row.type || (table === 'treasure' ? 'treasure' : table);
-  const profile = classifyItem(name, table === 'treasure' ? '' : description, declared);
-  if (table === 'treasure') description = treasureDescription(row, row.def ?? profile.defenseBonus);
-  if (table === 'magic' && !bonus) bonus = profile.attributeBonus;
-  return compact({
-    id: makeId('gen-'),
-    name,
-    type: row.type || profile.type,
-    description,
-    value: row.value,
-    quantity: 1,
-    equipSlot: row.equipSlot ?? profile.equipSlot,
-    defenseBonus: row.def ?? profile.defenseBonus,
-    attackType: row.atk ?? profile.attackType,
-    attributeBonus: table === 'magic' ? bonus : undefined,
-  });
-}
-
-/** Rolls d66 on one of the four loot tables (the dice sound plays) and builds the item. */
-export function rollLootItem(table: LootTableId): { item: InventoryItem; roll: number } {
-  const { result } = rollD66();
-  let item: NewItem;
-  if (table === 'equipment') item = fromEquipment(rowFor(equipmentTable, result));
-  else {
-    const rows = table === 'magic' ? magicItemTable : table === 'curious' ? curiousItemTable : treasureTable;
-    item = fromLoot(table, rowFor(rows, result), result);
-  }
-  return { item: item as InventoryItem, roll: result };
-}
 
 export interface CustomForm {
   name: string;
@@ -472,7 +270,7 @@ export function customItem(form: CustomForm): InventoryItem | null {
   const profile = classifyItem(name, description, form.type);
   const bonus = itemAttributeBonus({ name: form.name, description: form.description });
   const defense = readTypedWhole(form.defenseText, 0, 0, 5);
-  const item = compact({
+  const item = compactItem({
     id: `custom-${Date.now()}`,
     name,
     type: form.type === 'general' && profile.type !== 'general' ? profile.type : form.type,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { specializationTable } from '../../content';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import {
   askSpecialization,
   autoRandom,

@@ -2,12 +2,11 @@ import { memo, useDeferredValue, useId, useLayoutEffect, useMemo, useRef, useSta
 import type { ReactNode, RefObject } from 'react';
 import { Coins, Minus, Plus, Search, ShoppingCart, Store, X } from 'lucide-react';
 import type { Character } from '../../core';
-import { slotLabel } from '../../core';
+import { shownText, slotLabel } from '../../core';
 import type { EquipmentEntry } from '../../content';
 import { soundEngine } from '../../audio';
 import { Badge, Button, Dialog, FloatingNotice, IconButton, useTimedNotice } from '../common';
 import { coinsOf } from '../inventory/inventoryActions';
-import { shownText } from '../inventory/itemValues';
 import {
   addCoins,
   buyerBadge,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InventoryItem } from '../../core';
 import { equipmentTable } from '../../content';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { buyRow, buyTooltip, clampQuantity, inBagCount, shownRows } from './merchantActions';
 
 function row(name: string) {

@@ -1,10 +1,10 @@
 // The merchant's stock, filters and purchases as pure functions over the equipment table.
 import type { Character, InventoryItem } from '../../core';
-import { classifyItem, makeId } from '../../core';
+import { classifyItem, makeId, shownText } from '../../core';
 import type { EquipmentEntry } from '../../content';
 import { equipmentTable } from '../../content';
 import { coinsOf, inventoryOf } from '../inventory/inventoryActions';
-import { nameKey, quantityOf, safeSum, shownText } from '../inventory/itemValues';
+import { nameKey, quantityOf, safeSum } from '../inventory/itemValues';
 
 export type MerchantCategory = 'all' | 'Weapon' | 'Armor' | 'Gear' | 'Clothing' | 'Treasure';
 export type MerchantSort = 'roll' | 'price-asc' | 'price-desc' | 'name';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Character, Companion } from '../../core';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { previewModel } from './previewModel';
 
 function companion(fields: Partial<Companion>): Companion {

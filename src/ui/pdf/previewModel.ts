@@ -1,17 +1,6 @@
 // What the PDF preview shows, computed afresh from the character on every display.
 import type { AttributeId, Character, Companion, Gadget, InventoryItem, SkillEntry } from '../../core';
-import {
-  attributeIds,
-  backgroundFieldIds,
-  defenseScore,
-  effectiveAttributes,
-  formatScore,
-  gadgetDefenseBonus,
-  isCompanionActive,
-  maxHitPoints,
-  syncSpecializationSkill,
-} from '../../core';
-import { shownNumber, shownText } from '../common/shown';
+import { attributeIds, backgroundFieldIds, defenseScore, effectiveAttributes, formatScore, gadgetDefenseBonus, isCompanionActive, maxHitPoints, shownNumber, shownText, syncSpecializationSkill } from '../../core';
 
 export { shownNumber, shownText };
 

@@ -3,27 +3,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Character, Gadget, InventoryItem, RollResult } from '../../core';
+import { testCharacter } from '../../test/testCharacter';
 import { CharacterSheet } from './CharacterSheet';
 
 function makeCharacter(extra: Partial<Character> = {}): Character {
-  return {
-    id: 'char-1',
+  return testCharacter({
     name: 'Tamsin Reedholt',
     race: 'Halfling',
     level: 3,
     classLevels: { Fighter: 2, Wizard: 1 },
     attributes: { STR: 3, DEX: 3, CON: 2, INT: 2, WIS: 1, CHA: 2 },
     currentHp: 5,
-    skills: [],
-    inventory: [],
-    companions: [],
-    gadgets: [],
     coins: 12,
-    conditions: [],
-    createdAt: 1,
-    updatedAt: 1,
     ...extra,
-  };
+  });
 }
 
 function Harness({ initial, onRoll }: { initial: Character; onRoll?: (roll: RollResult) => void }) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Character, Companion, SkillEntry } from '../../core';
+import { testCharacter } from '../../test/testCharacter';
 import {
   FULL_HEALTH_MESSAGE,
   longRest,
@@ -36,8 +37,7 @@ const specEntry = skill('spec-monk', {
 });
 
 function makeCharacter(extra: Partial<Character> = {}): Character {
-  return {
-    id: 'char-1',
+  return testCharacter({
     name: 'Ysolde Brackenfell',
     race: 'Human',
     level: 2,
@@ -45,15 +45,9 @@ function makeCharacter(extra: Partial<Character> = {}): Character {
     attributes: { STR: 3, DEX: 2, CON: 2, INT: 1, WIS: 2, CHA: 1 },
     currentHp: 4,
     skills: [skill('f-1'), skill('f-2')],
-    inventory: [],
-    companions: [],
-    gadgets: [],
     coins: 40,
-    conditions: [],
-    createdAt: 1,
-    updatedAt: 1,
     ...extra,
-  };
+  });
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // What the sheet's controls do to a character, kept apart from the components so the
 // rules of play can be checked without a browser. Every result is a fresh record.
 import type { Character, InventoryItem, SkillEntry } from '../../core';
-import { isSpecializationEntry, parseLeadingInt, rebuildMedicalDrone, rollD6 } from '../../core';
+import { isSpecializationEntry, readTypedWhole, rebuildMedicalDrone, rollD6 } from '../../core';
 
 /** A transient notice below the rest buttons. */
 export interface RestMessage {
@@ -45,7 +45,7 @@ export function currentCoins(character: Character): number {
 
 /** The typed coin amount: its leading whole number, 0 when unreadable, never negative. */
 export function readCoinEntry(text: string): number {
-  return Math.max(0, parseLeadingInt(text, 0));
+  return readTypedWhole(text, 0, 0);
 }
 
 export function setCoins(character: Character, coins: number): Character {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { gadgetFunctionTable } from '../../content';
-import { testCharacter } from '../../core/testCharacter';
+import { testCharacter } from '../../test/testCharacter';
 import { storageKey } from '../../storage';
 
 // Each test gets fresh modules: the random character code must not be loaded before the test wants it.

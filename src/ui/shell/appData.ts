@@ -37,3 +37,19 @@ export function persist(data: AppData, replacement: Replacement = 'none', mustSa
   const merged = outcome.data;
   return { data: { ...merged, activeCharacterId: resolveActiveId(merged.characters, merged.activeCharacterId) }, saved: outcome.saved };
 }
+
+// The cross-window merge keeps the newer copy of a character: an edit whose screen left its time
+// as it was is stamped now. Added characters, and records put back whole (an undo), keep their own times.
+export function stampChanged(current: AppData, next: AppData): AppData {
+  if (next.characters === current.characters) return next;
+  const before = new Map(current.characters.map((character) => [character.id, character]));
+  const now = Date.now();
+  let stamped = false;
+  const characters = next.characters.map((character) => {
+    const previous = before.get(character.id);
+    if (!previous || previous === character || character.updatedAt !== previous.updatedAt || character.updatedAt === now) return character;
+    stamped = true;
+    return { ...character, updatedAt: now };
+  });
+  return stamped ? { ...next, characters } : next;
+}

@@ -3,7 +3,7 @@ import type { Character, InventoryItem } from '../../core';
 import type { Replacement, SnapshotReason } from '../../storage';
 import { requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
 import type { RemoteChange, SharedData } from '../../sync/engine';
-import { persist, resolveActiveId, stopAvoiding } from './appData';
+import { persist, resolveActiveId, stampChanged, stopAvoiding } from './appData';
 import type { AppData } from './appData';
 import { useUndo } from './useUndo';
 
@@ -31,7 +31,8 @@ export function useAppData(initial: AppData) {
     const current = dataRef.current;
     const next = update(current);
     if (next === current) return true;
-    const outcome = persist(next, replacement, mustSave);
+    const stamped = replacement === 'none' ? stampChanged(current, next) : next;
+    const outcome = persist(stamped, replacement, mustSave);
     if (mustSave && !outcome.saved) return false;
     recorder.current?.(update);
     dataRef.current = outcome.data;

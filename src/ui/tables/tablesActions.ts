@@ -1,8 +1,8 @@
 // The rolls of the tables screen, apart from the components. Nothing here changes a
 // character: every result is only shown.
-import type { EquipmentEntry, LootEntry, OracleTable } from '../../content';
-import { curiousItemTable, equipmentTable, findD66Row, magicItemTable, oracleTables, treasureTable } from '../../content';
-import { attributeIds, randomPick, rollD6, rollD66 } from '../../core';
+import type { EquipmentEntry, OracleTable } from '../../content';
+import { curiousItemTable, equipmentTable, magicItemTable, oracleTables, treasureTable } from '../../content';
+import { d66Row, drawAttributeWearable, isRandomAttributeRow, rollD6, rollD66 } from '../../core';
 
 export type TablesSection = 'oracle' | 'solo' | 'items';
 
@@ -35,16 +35,12 @@ export function rollEntireOracle(tables: readonly OracleTable[] = oracleTables):
   return results;
 }
 
-function rowFor<T extends { roll: number }>(table: readonly T[], roll: number): T {
-  return findD66Row(table, roll) ?? (table[0] as T);
-}
-
 function valueLine(desc: string | undefined, value: number): string {
   return desc ? `${desc} (Value: ${value} cc)` : `(Value: ${value} cc)`;
 }
 
 function equipmentResult(roll: number): TableRollResult {
-  const row: EquipmentEntry = rowFor(equipmentTable, roll);
+  const row: EquipmentEntry = d66Row(equipmentTable, roll);
   return {
     tableName: 'Standard Equipment (d66)',
     roll,
@@ -53,31 +49,22 @@ function equipmentResult(roll: number): TableRollResult {
   };
 }
 
-function isRandomAttributeRow(row: LootEntry, roll: number): boolean {
-  return row.name.toLowerCase().includes('random attribute') || roll === 32;
-}
-
 function magicResult(roll: number): TableRollResult {
-  const row = rowFor(magicItemTable, roll);
+  const row = d66Row(magicItemTable, roll);
   if (isRandomAttributeRow(row, roll)) {
-    const attribute = randomPick(attributeIds);
-    return {
-      tableName: 'Magic Items (d66)',
-      roll,
-      title: `Wearable item (+1 ${attribute}, max 5)`,
-      description: `Amulet or ring boosting ${attribute} by +1 permanently while worn (max 5). (Value: ${row.value} cc)`,
-    };
+    const wearable = drawAttributeWearable();
+    return { tableName: 'Magic Items (d66)', roll, title: wearable.name, description: `${wearable.description} (Value: ${row.value} cc)` };
   }
   return { tableName: 'Magic Items (d66)', roll, title: row.name, description: valueLine(row.desc, row.value) };
 }
 
 function curiousResult(roll: number): TableRollResult {
-  const row = rowFor(curiousItemTable, roll);
+  const row = d66Row(curiousItemTable, roll);
   return { tableName: 'Curious Magic Items (d66)', roll, title: row.name, description: valueLine(row.desc, row.value) };
 }
 
 function treasureResult(roll: number): TableRollResult {
-  const row = rowFor(treasureTable, roll);
+  const row = d66Row(treasureTable, roll);
   return { tableName: 'Assorted Treasure (d66)', roll, title: row.name, description: `Value: ${row.value} gold coins.` };
 }
 

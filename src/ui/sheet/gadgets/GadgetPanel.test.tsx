@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Character, InventoryItem } from '../../../core';
 import { effectiveAttributes } from '../../../core';
-import { testCharacter } from '../../../core/testCharacter';
+import { testCharacter } from '../../../test/testCharacter';
 import { GadgetPanel } from './GadgetPanel';
 
 const circlet: InventoryItem = {

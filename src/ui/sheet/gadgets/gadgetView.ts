@@ -1,8 +1,7 @@
 // Reading gadget records for display. Stored gadgets are repaired on load, but the
 // panel still reads every field so that a stray value shows as blank, never as a crash.
 import type { Character, Gadget, GadgetFunctionCopy } from '../../../core';
-import { classLevel, formatScore } from '../../../core';
-import { shownText as textOf } from '../../common/shown';
+import { classLevel, formatScore, shownText as textOf } from '../../../core';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,4 +1,4 @@
-import type { Character } from './character';
+import type { Character } from '../core/character';
 
 /** A level-1 character with empty lists, for tests to fill with the fields they are about. */
 export function testCharacter(fields: Partial<Character> = {}): Character {
