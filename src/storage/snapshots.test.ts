@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testCharacter } from '../core/testCharacter';
+import { testCharacter } from '../test/testCharacter';
 import { keepSnapshot, listSnapshots, readSnapshot, snapshotLimit, snapshotsLast } from './snapshots';
 
 // jsdom has no IndexedDB, as some private windows: every copy is kept in memory and says so.
