@@ -13,7 +13,7 @@ export {
 export type { StorageStatus, SaveOutcome } from './store';
 export type { SavedState, LoadedState, SoundSettings, StoredData, Replacement } from './format';
 export { subscribeToOtherWindows } from './otherWindows';
-export { mergeStoredData } from './merge';
+export { mergeStoredData, rebaseChange } from './merge';
 export { repairCharacter, repairItem } from './repair';
 export {
   downloadJson,

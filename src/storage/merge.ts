@@ -252,3 +252,13 @@ export function mergeStoredData(
   if (characters === mine.characters && vault === mine.vault) return mine;
   return { characters, vault, activeCharacterId: mine.activeCharacterId };
 }
+
+/**
+ * A record a screen built from `shown` while the state moved on to `current` (another
+ * window's save arrived in between): the screen's change applied to `current`, the
+ * screen's change winning where both touched one field.
+ */
+export function rebaseChange<T>(shown: T, changed: T, current: T): T {
+  if (current === shown) return changed;
+  return mergeValue(shown, changed, current, false, null) as T;
+}

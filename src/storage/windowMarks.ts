@@ -18,13 +18,25 @@ export interface Marks {
 
 export const noMarks: Marks = { all: '', vault: '' };
 
-/** A short mark of one stored text: its save time, its length and a spread of its characters. */
+// The last texts stamped: a save stamps the same text up to three times.
+const recentStamps: { text: string; stamp: string }[] = [];
+
+/** A short mark of one stored text: its save time, its length and a hash of all of it. */
 export function textStamp(text: string): string {
+  const known = recentStamps.find((entry) => entry.text === text);
+  if (known) return known.stamp;
   const time = /^\{"version":1,"timestamp":(\d+)/.exec(text.slice(0, 48))?.[1] ?? '';
   let hash = 2166136261;
-  const step = Math.max(1, Math.floor(text.length / 257));
-  for (let i = 0; i < text.length; i += step) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
-  return `${time}.${text.length}.${(hash >>> 0).toString(36)}`;
+  let second = 5381;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    hash = Math.imul(hash ^ code, 16777619);
+    second = (Math.imul(second, 33) + code) | 0;
+  }
+  const stamp = `${time}.${text.length}.${(hash >>> 0).toString(36)}.${(second >>> 0).toString(36)}`;
+  recentStamps.unshift({ text, stamp });
+  recentStamps.length = Math.min(recentStamps.length, 4);
+  return stamp;
 }
 
 export function readMarks(store: Storage): Marks {

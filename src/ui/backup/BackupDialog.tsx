@@ -1,10 +1,12 @@
 import { memo, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { AlertCircle, Archive, CheckCircle2, Cloud, Download, Package, Undo2, Upload, User } from 'lucide-react';
+import { Archive, Cloud, Download, Package, Upload, User } from 'lucide-react';
 import type { Character, InventoryItem } from '../../core';
-import { soundEngine } from '../../audio';
-import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault, notKeptMessage, importCharacter, importFullBackup, importVault, readChosenFile } from '../../storage';
+import { exportCharacter, exportFailedMessage, exportFullBackup, exportVault } from '../../storage';
 import { Button, Dialog, onDemand } from '../common';
+import { importChosenFile, undoneStatus } from './fileImport';
+import type { ImportKind, ImportStatus, Kept } from './fileImport';
+import { ImportStatusLine } from './ImportStatusLine';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 
 // The kept states and the storage figures load with the dialog's first opening, not at start.
@@ -31,17 +33,7 @@ export interface BackupDialogProps {
   onOpenSync?: () => void;
 }
 
-export interface BackupStatus {
-  type: 'success' | 'error';
-  message: string;
-  /** The message reports a replace that Undo can take back. */
-  undoable?: boolean;
-}
-
-type ImportKind = 'full' | 'character' | 'vault';
-
-/** A replace answers once the copy of what it replaces is kept and the new data written. */
-type Kept = boolean | void | Promise<boolean>;
+export type BackupStatus = ImportStatus;
 
 /** Exports and imports of the three backup files; the last import's outcome stays for the run. */
 export const BackupDialog = memo(function BackupDialog({
@@ -65,23 +57,8 @@ export const BackupDialog = memo(function BackupDialog({
     vault: useRef<HTMLInputElement>(null),
   };
 
-  // Success is told (and chimed) only once the shell has kept the data.
-  const report = async (result: { ok: boolean; message: string }, kept: () => Kept, undoable = false) => {
-    if (!result.ok) {
-      setStatus({ type: 'error', message: result.message });
-      return;
-    }
-    if ((await kept()) === false) {
-      setStatus({ type: 'error', message: notKeptMessage });
-      return;
-    }
-    soundEngine.playCriticalSuccess();
-    setStatus({ type: 'success', message: result.message, undoable });
-  };
-
   const undoLast = async () => {
-    if ((await onUndo?.()) === false) setStatus({ type: 'error', message: notKeptMessage });
-    else setStatus({ type: 'success', message: 'Undone: the data from before is back.' });
+    if (onUndo) setStatus(await undoneStatus(onUndo));
   };
 
   const restoreKept = async (id: string) => {
@@ -93,28 +70,13 @@ export const BackupDialog = memo(function BackupDialog({
     );
   };
 
-  const applyImport = (kind: ImportKind, text: string) => {
-    if (kind === 'full') {
-      const result = importFullBackup(text);
-      void report(result, () => result.ok && onRestoreFullBackup(result.characters, result.vault, result.activeCharacterId), true);
-    } else if (kind === 'character') {
-      const result = importCharacter(text);
-      void report(result, () => result.ok && onImportCharacter(result.character));
-    } else {
-      const result = importVault(text);
-      void report(result, () => result.ok && onImportVault(result.items), true);
-    }
-  };
-
   const onFileChosen = (kind: ImportKind) => async (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const file = input.files?.[0];
     // Cleared at once so that choosing the same file again starts a new import.
     input.value = '';
     if (!file) return;
-    const read = await readChosenFile(file);
-    if (!read.ok) setStatus({ type: 'error', message: read.message });
-    else applyImport(kind, read.text);
+    setStatus(await importChosenFile(kind, file, { onRestoreFullBackup, onImportCharacter, onImportVault }));
   };
 
   // Exports leave the status line alone unless the file could not be made.
@@ -144,19 +106,7 @@ export const BackupDialog = memo(function BackupDialog({
       size="xl"
       footer={<Button onClick={onClose}>Close</Button>}
     >
-      {status ? (
-        <div className="backup-status">
-          <div className={`notice notice-${status.type} grow`} role={status.type === 'error' ? 'alert' : 'status'}>
-            {status.type === 'success' ? <CheckCircle2 size={18} aria-hidden="true" /> : <AlertCircle size={18} aria-hidden="true" />}
-            <span>{status.message}</span>
-          </div>
-          {status.undoable && undoAvailable ? (
-            <Button icon={Undo2} onClick={() => void undoLast()}>
-              Undo
-            </Button>
-          ) : null}
-        </div>
-      ) : null}
+      {status ? <ImportStatusLine status={status} onUndo={undoAvailable ? () => void undoLast() : undefined} /> : null}
       <p className="muted small">
         All your data is saved automatically to local storage. You can export or import JSON backups for everything together or individually for
         characters and the vault.

@@ -12,7 +12,7 @@ describe('without an active character', () => {
     const user = userEvent.setup();
     const onUpdateVault = vi.fn();
     const onUpdateCharacter = vi.fn();
-    render(<InventoryScreen character={undefined} vault={[lamp]} onUpdateCharacter={onUpdateCharacter} onUpdateVault={onUpdateVault} />);
+    render(<InventoryScreen character={undefined} vault={[lamp]} onUpdateCharacter={onUpdateCharacter} onUpdateVault={onUpdateVault} onImportVault={vi.fn()} />);
     expect(screen.getByText('No active character selected. Create or select a character.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Merchant Shop' })).toBeNull();
 

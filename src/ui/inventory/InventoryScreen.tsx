@@ -6,6 +6,9 @@ import { rollLootItem, shownText } from '../../core';
 import { exportVault } from '../../storage';
 import { Button, ChoiceGroup, FloatingNotice, SearchField, useTimedNotice } from '../common';
 import type { Choice } from '../common';
+import { importChosenFile, undoneStatus } from '../backup/fileImport';
+import type { ImportStatus, Kept } from '../backup/fileImport';
+import { ImportStatusLine } from '../backup/ImportStatusLine';
 import { EditItemDialog } from './EditItemDialog';
 import { GeneratorDialog } from './GeneratorDialog';
 import { CharacterItemCard, GadgetCard, VaultItemCard } from './ItemCards';
@@ -25,7 +28,6 @@ import {
   inventoryOf,
   lootTableLabels,
   placeNewItem,
-  readVaultFile,
   resetCustomForm,
   saleTotal,
   sellItem,
@@ -44,6 +46,11 @@ export interface InventoryScreenProps {
   vault: InventoryItem[];
   onUpdateCharacter: (character: Character) => void;
   onUpdateVault: (vault: InventoryItem[]) => void;
+  /** The shell's vault import: keeps a copy of the vault it replaces; false when the import could not be kept. */
+  onImportVault: (items: InventoryItem[]) => Kept;
+  /** Puts back what the last import replaced, while `undoAvailable`. */
+  onUndo?: () => Kept;
+  undoAvailable?: boolean;
   onOpenMerchant?: () => void;
 }
 
@@ -59,7 +66,16 @@ function CardGrid({ children }: { children: ReactNode[] }) {
   return <div className="inv-grid">{children.slice(0, limit)}</div>;
 }
 
-export function InventoryScreen({ character, vault: storedVault, onUpdateCharacter, onUpdateVault, onOpenMerchant }: InventoryScreenProps) {
+export function InventoryScreen({
+  character,
+  vault: storedVault,
+  onUpdateCharacter,
+  onUpdateVault,
+  onImportVault,
+  onUndo,
+  undoAvailable = false,
+  onOpenMerchant,
+}: InventoryScreenProps) {
   const vault = Array.isArray(storedVault) ? storedVault : emptyList;
   const [tab, setTab] = useState<InventoryTab>('character');
   const [search, setSearch] = useState('');
@@ -70,6 +86,7 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
   const [lastGenerated, setLastGenerated] = useState<GeneratedItem | null>(null);
   const [customForm, setCustomForm] = useState<CustomForm>(emptyCustomForm);
   const fileInput = useRef<HTMLInputElement>(null);
+  const [importStatus, setImportStatus] = useState<ImportStatus | null>(null);
   const undoable = useUndoable();
 
   const [notice, showNotice] = useTimedNotice(noticeMs);
@@ -98,20 +115,18 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
     setCustomForm(resetCustomForm(customForm));
   };
 
+  // The same way in as the backup dialog's vault import: checked, kept as a copy, undoable.
   const importFile = async (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
     const file = input.files?.[0];
-    try {
-      if (!file) return;
-      const items = readVaultFile(await file.text());
-      if (items) onUpdateVault(items);
-    } catch (error) {
-      console.error('Error parsing Vault JSON file:', error);
-    } finally {
-      // The same file can be chosen again for a new import.
-      input.value = '';
-    }
+    // Cleared at once so that choosing the same file again starts a new import.
+    input.value = '';
+    if (!file) return;
+    const status = await importChosenFile('vault', file, { onImportVault });
+    if (status.type === 'error') console.error('Error parsing Vault JSON file:', status.message);
+    setImportStatus(status);
   };
+
 
   // A keystroke updates the box at once; the cards follow in a render that yields to the next key.
   const listSearch = useDeferredValue(search);
@@ -174,6 +189,9 @@ export function InventoryScreen({ character, vault: storedVault, onUpdateCharact
           ) : null}
         </div>
       </header>
+      {importStatus ? (
+        <ImportStatusLine status={importStatus} onUndo={undoAvailable && onUndo ? () => void undoneStatus(onUndo).then(setImportStatus) : undefined} />
+      ) : null}
 
       <div className="inv-toolbar">
         <div className="segmented inv-tabs" role="group" aria-label="Inventory or vault">

@@ -15,7 +15,6 @@ import {
   openSale,
   readSalePrice,
   readSaleQuantity,
-  readVaultFile,
   sellItem,
   takenOffNotice,
   toggleItem,
@@ -108,6 +107,17 @@ describe('moving between character and vault', () => {
       { ...worn, quantity: 3 },
     ]);
     expect(assignToCharacter(hero([worn]), [torch], 'torch')!.character.inventory.map((entry) => entry.id)).toEqual(['torch', 'w']);
+  });
+
+  it('gives an arriving item a fresh id when an entry of another name already has its id', () => {
+    const plain = item('lantern-1', { name: 'Lantern' });
+    const renamed = item('lantern-1', { name: 'Magic Lantern' });
+    const deposited = moveToVault(hero([plain]), [renamed], 'lantern-1')!.vault;
+    expect(deposited.map((entry) => entry.name)).toEqual(['Lantern', 'Magic Lantern']);
+    expect(deposited[0]!.id).toMatch(/^item-[0-9a-z]{6}$/);
+    expect(deposited[1]).toBe(renamed);
+    const assigned = assignToCharacter(hero([plain]), [renamed], 'lantern-1')!.character.inventory;
+    expect(new Set(assigned.map((entry) => entry.id)).size).toBe(2);
   });
 });
 
@@ -209,20 +219,6 @@ describe('new items', () => {
       quantity: 1,
       value: 0,
     });
-  });
-});
-
-describe('vault files', () => {
-  it('takes a list or an object with a vault list, repairs entries, and ignores other shapes', () => {
-    expect(readVaultFile('[{"name":"Rope"}]')).toEqual([expect.objectContaining({ name: 'Rope', quantity: 1, isEquipped: false })]);
-    expect(readVaultFile('{"characters":[],"vault":[{"name":"Lamp","value":1e999}]}')).toEqual([expect.objectContaining({ name: 'Lamp', value: 0 })]);
-    expect(readVaultFile('{"vault":"none"}')).toBeNull();
-  });
-
-  it('logs a file that is not JSON', () => {
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(readVaultFile('not json')).toBeNull();
-    expect(log).toHaveBeenCalledWith('Error parsing Vault JSON file:', expect.any(SyntaxError));
   });
 });
 

@@ -1,9 +1,7 @@
 // The inventory screen's changes as pure functions: each takes the records as they are
 // and returns the new ones for the shell, so they are tested without rendering.
 import type { Character, Gadget, InventoryItem, LootTableId } from '../../core';
-import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, readTypedWhole, shownText, toggleEquip } from '../../core';
-import { parseUntrustedJson } from '../../storage/json';
-import { repairItem } from '../../storage';
+import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, randomBase36, readTypedWhole, shownText, toggleEquip } from '../../core';
 import { clampNumber, nameKey, quantityOf, safeSum, valueOf } from './itemValues';
 
 export type InventoryTab = 'character' | 'vault';
@@ -139,11 +137,20 @@ function withoutEntry(list: readonly InventoryItem[], itemId: string): { item: I
   return { item: list[index], rest: [...list.slice(0, index), ...list.slice(index + 1)] };
 }
 
+// An item arriving where another entry already has its id (two imports of one file) gets a fresh
+// one, as at load: every action finds an entry by id and would act on both otherwise.
+function withFreeId(list: readonly InventoryItem[], item: InventoryItem): InventoryItem {
+  if (!list.some((entry) => entry.id === item.id)) return item;
+  let id = `item-${randomBase36(6)}`;
+  while (list.some((entry) => entry.id === id)) id = `item-${randomBase36(6)}`;
+  return { ...item, id };
+}
+
 /** The list with the item joined to an entry of the same name (ignoring case), or put first. */
 function joinByName(list: readonly InventoryItem[], item: InventoryItem): InventoryItem[] {
   const key = nameKey(item.name);
   const index = list.findIndex((entry) => nameKey(entry.name) === key);
-  if (index < 0) return [item, ...list];
+  if (index < 0) return [withFreeId(list, item), ...list];
   const result = list.slice();
   const entry = result[index] as InventoryItem;
   result[index] = { ...entry, quantity: safeSum(quantityOf(entry), quantityOf(item)) };
@@ -299,24 +306,4 @@ export function placeNewItem(
     };
   }
   return { vault: [item, ...vault], destinationLabel: 'Shared Vault' };
-}
-
-/**
- * The vault a chosen file holds: a list, or an object's `vault` list, each entry
- * repaired. Null for other shapes; a file that is not JSON is logged and ignored.
- */
-export function readVaultFile(text: string): InventoryItem[] | null {
-  let value: unknown;
-  try {
-    value = parseUntrustedJson(text);
-  } catch (error) {
-    console.error('Error parsing Vault JSON file:', error);
-    return null;
-  }
-  const entries = Array.isArray(value)
-    ? value
-    : typeof value === 'object' && value !== null && Array.isArray((value as Record<string, unknown>).vault)
-      ? ((value as Record<string, unknown>).vault as unknown[])
-      : null;
-  return entries ? entries.map(repairItem) : null;
 }

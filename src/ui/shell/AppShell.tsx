@@ -149,6 +149,9 @@ function Shell({ initial }: { initial: AppData }) {
             vault={vault}
             onUpdateCharacter={onUpdateCharacter}
             onUpdateVault={app.onUpdateVault}
+            onImportVault={app.onImportVault}
+            onUndo={app.onUndo}
+            undoAvailable={app.backupUndoAvailable}
             onNewRoll={onNewRoll}
             onNavigateToBackground={onNavigateToBackground}
             onNavigateToBestiary={onNavigateToBestiary}

@@ -25,6 +25,9 @@ interface CurrentScreenProps {
   vault: InventoryItem[];
   onUpdateCharacter: (character: Character) => void;
   onUpdateVault: (vault: InventoryItem[]) => void;
+  onImportVault: (items: InventoryItem[]) => Promise<boolean>;
+  onUndo: () => Promise<boolean>;
+  undoAvailable: boolean;
   onNewRoll: (roll: RollResult) => void;
   onNavigateToBackground: () => void;
   onNavigateToBestiary: () => void;
@@ -36,7 +39,7 @@ interface CurrentScreenProps {
 }
 
 /** The screen of the current tab; screens other than the sheet load on first use (from the offline cache once installed). */
-export function CurrentScreen({ tab, activeCharacter, vault, onUpdateCharacter, onUpdateVault, onNewRoll, onNavigateToBackground, onNavigateToBestiary, onNavigateToCompanions, onOpenLevelUp, onOpenPdfPreview, onOpenMerchant, onOpenNewCharacter }: CurrentScreenProps) {
+export function CurrentScreen({ tab, activeCharacter, vault, onUpdateCharacter, onUpdateVault, onImportVault, onUndo, undoAvailable, onNewRoll, onNavigateToBackground, onNavigateToBestiary, onNavigateToCompanions, onOpenLevelUp, onOpenPdfPreview, onOpenMerchant, onOpenNewCharacter }: CurrentScreenProps) {
   switch (tab) {
     case 'sheet':
       return activeCharacter ? (
@@ -60,6 +63,9 @@ export function CurrentScreen({ tab, activeCharacter, vault, onUpdateCharacter, 
           vault={vault}
           onUpdateCharacter={onUpdateCharacter}
           onUpdateVault={onUpdateVault}
+          onImportVault={onImportVault}
+          onUndo={onUndo}
+          undoAvailable={undoAvailable}
           onOpenMerchant={onOpenMerchant}
         />
       );

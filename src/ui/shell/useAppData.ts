@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Character, InventoryItem } from '../../core';
 import type { Replacement, SnapshotReason } from '../../storage';
-import { requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
+import { rebaseChange, requestPersistentStorage, subscribeToOtherWindows } from '../../storage';
 import type { RemoteChange, SharedData } from '../../sync/engine';
 import { persist, resolveActiveId, stampChanged, stopAvoiding } from './appData';
 import type { AppData } from './appData';
@@ -21,6 +21,12 @@ const putBackAll = (before: AppData): AppData => ({ ...before, activeCharacterId
 export function useAppData(initial: AppData) {
   const [data, setData] = useState<AppData>(initial);
   const dataRef = useRef(data);
+  // The state the screens last drew: their records are built from it, so a change they hand
+  // over is applied to what another window saved since (the newest state) rather than over it.
+  const shownRef = useRef(data);
+  useLayoutEffect(() => {
+    shownRef.current = data;
+  }, [data]);
   // An undoable change running now learns from each update what it did.
   const recorder = useRef<((update: (current: AppData) => AppData) => void) | null>(null);
 
@@ -64,14 +70,19 @@ export function useAppData(initial: AppData) {
   );
 
   const onUpdateCharacter = useCallback(
-    (character: Character) =>
-      commit((current) => {
+    (character: Character) => {
+      const shownList = shownRef.current.characters;
+      const shown = shownList.find((entry) => entry.id === character.id);
+      // A second change in the same event is built on this one.
+      shownRef.current = { ...shownRef.current, characters: shownList.map((entry) => (entry.id === character.id ? character : entry)) };
+      return commit((current) => {
         const index = current.characters.findIndex((entry) => entry.id === character.id);
         if (index < 0) return current;
         const characters = current.characters.slice();
-        characters[index] = character;
+        characters[index] = shown ? rebaseChange(shown, character, current.characters[index]!) : character;
         return { ...current, characters };
-      }),
+      });
+    },
     [commit],
   );
 
@@ -146,7 +157,14 @@ export function useAppData(initial: AppData) {
     (vault: InventoryItem[]) => replace({ reason: 'vaultImport', source: 'backup', replacement: 'vault', mustSave: true, update: (current) => ({ ...current, vault }) }),
     [replace],
   );
-  const onUpdateVault = useCallback((vault: InventoryItem[]) => commit((current) => ({ ...current, vault })), [commit]);
+  const onUpdateVault = useCallback(
+    (vault: InventoryItem[]) => {
+      const shown = shownRef.current.vault;
+      shownRef.current = { ...shownRef.current, vault };
+      return commit((current) => ({ ...current, vault: rebaseChange(shown, vault, current.vault) }));
+    },
+    [commit],
+  );
 
   // What another device changed arrives here and is committed like any change made here.
   const onRemoteState = useCallback(
