@@ -44,6 +44,7 @@ test('a full backup round trip: export, empty the app with an empty backup, rest
   await expect(dialog.getByRole('status')).toHaveText('Full backup restored successfully!');
   await expect(dialog).toContainText('Includes all 0 characters, entire vault (0 items), and settings.');
   await expect(dialog.getByRole('button', { name: 'Export Character' })).toBeDisabled();
+  await expect(dialog.getByRole('button', { name: 'Export Character' })).toHaveAccessibleDescription('Select a character to export it.');
   const emptied = await readStored(page);
   expect(emptied).toMatchObject({ activeCharacterId: null, characters: [], vault: [] });
 

@@ -87,6 +87,8 @@ for (const size of phones) {
 }
 
 test.describe('on a 390 px phone', () => {
+  // The sweeps below visit every screen and every dialog in turn.
+  test.describe.configure({ timeout: 90_000 });
   test('no screen overflows sideways, no undersized control crowds another, and axe finds nothing', async ({ browser }) => {
     const page = await openPhone(browser, { width: 390, height: 844 });
     for (const [label] of tabs) {
@@ -119,6 +121,29 @@ test.describe('on a 390 px phone', () => {
           await page.getByRole('button', { name: 'Create New Character' }).tap();
         },
       ],
+      ['armour edit', () => page.getByRole('button', { name: 'Rename / Edit armor' }).tap()],
+      ['gadget assembly', () => page.getByRole('button', { name: 'Assemble Gadget' }).tap()],
+      [
+        'item generator',
+        async () => {
+          await tab(page, 'Vault & Inventory').tap();
+          await page.getByRole('button', { name: 'Item Generator' }).tap();
+        },
+      ],
+      [
+        'summon',
+        async () => {
+          await tab(page, 'Companions').tap();
+          await page.getByRole('button', { name: 'Summon Companion' }).first().tap();
+        },
+      ],
+      [
+        'creature attack',
+        async () => {
+          await tab(page, 'Bestiary').tap();
+          await page.getByRole('button', { name: 'Roll Attack' }).first().tap();
+        },
+      ],
     ];
     for (const [name, open] of openers) {
       await page.evaluate(() => window.scrollTo(0, 0));
@@ -143,6 +168,7 @@ test.describe('on a 390 px phone', () => {
       await page.keyboard.press('Escape');
       if (await dialog.isVisible()) await close.tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await tab(page, 'Character').tap();
     }
   });
 

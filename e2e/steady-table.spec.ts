@@ -224,6 +224,10 @@ test.describe('reasons in view', () => {
     await generator.getByPlaceholder('Item name (e.g., Flaming Broadsword)...').fill('Lucky Coin');
     await expect(add).toBeEnabled();
     await expect(generator.getByText('Give the item a name to add it.')).toHaveCount(0);
+    // The new item shows in the box at the top; the button says so too, where the finger is.
+    await add.click();
+    await expect(generator.getByRole('status').filter({ hasText: 'Added “Lucky Coin” to Shared Vault.' })).toBeVisible();
+    expect(await isInWindow(page, generator.getByRole('status').filter({ hasText: 'Added “Lucky Coin”' }))).toBe(true);
   });
 
   test('the Defense box names the armour that counts beside a gadget with defense', async ({ page }) => {

@@ -203,6 +203,15 @@ test('the read-only code shows every change live, disables the controls, and the
   await openInventory(master.page);
   await expect(card(master.page, 'Rope')).toBeVisible();
   await master.page.getByRole('button', { name: 'Character', exact: true }).click();
+  await master.page.getByRole('banner').getByRole('button', { name: 'Backup' }).click();
+  const backup = master.page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
+  await expect(backup.getByRole('button', { name: 'Import Full JSON' })).toBeDisabled();
+  await expect(backup.getByRole('button', { name: 'Export Full JSON' })).toBeEnabled();
+  await backup.getByRole('button', { name: 'Close', exact: true }).click();
+  await master.page.getByRole('banner').getByRole('button', { name: /Lv\.\d+/ }).click();
+  await expect(master.page.getByRole('button', { name: 'Generate Random Character' })).toBeHidden();
+  await expect(master.page.getByRole('button', { name: 'Delete Character' })).toHaveCount(0);
+  await master.page.getByRole('banner').getByRole('button', { name: /Lv\.\d+/ }).click();
 
   await notes(player.page).fill('Seen by the game master.');
   await expect(notes(master.page)).toHaveValue('Seen by the game master.', { timeout: 1000 });
@@ -345,4 +354,19 @@ test('with sync on, the page may open a WebSocket only to the server the player 
   );
   expect(blocked).toMatch(/connect-src/);
   await device.context.close();
+});
+
+test('a server that refuses the page shows Error with its reason in the header, and nothing changes', async ({ browser }) => {
+  const picky = await startSyncServer({ allowedOrigins: 'https://cards.example' });
+  try {
+    const codes = await newCodes();
+    const device = await openDevice(browser, { state: party(), server: picky.url, code: codes.writeText });
+    await expect(syncButton(device.page)).toContainText('Error');
+    await expect(syncButton(device.page)).toHaveAttribute('title', /does not accept connections from this page’s address/);
+    await expect(device.page.getByRole('alert').filter({ hasText: 'Sync error: The server does not accept connections from this page’s address.' })).toBeVisible();
+    expect((await storedCharacters(device.page)).map((character) => character.name)).toEqual(['Brannoc', 'Ilsabet']);
+    await device.context.close();
+  } finally {
+    await picky.dispose();
+  }
 });

@@ -36,7 +36,7 @@ export interface SyncServer {
 }
 
 /** Starts `npm run sync-server` on a free port with a data file of its own; `stop` and `start` keep the file. */
-export async function startSyncServer(options: { redisUrl?: string; dataDir?: string } = {}): Promise<SyncServer> {
+export async function startSyncServer(options: { redisUrl?: string; dataDir?: string; allowedOrigins?: string } = {}): Promise<SyncServer> {
   const port = await freePort();
   const dir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'verdax-sync-'));
   mkdirSync(dir, { recursive: true });
@@ -46,6 +46,7 @@ export async function startSyncServer(options: { redisUrl?: string; dataDir?: st
     new Promise<void>((resolve, reject) => {
       const env: NodeJS.ProcessEnv = { ...process.env, SYNC_PORT: String(port), SYNC_DATA_FILE: join(dir, 'sync.sqlite') };
       if (options.redisUrl) env.SYNC_REDIS_URL = options.redisUrl;
+      if (options.allowedOrigins) env.SYNC_ALLOWED_ORIGINS = options.allowedOrigins;
       const started = spawn('npm', ['run', '--silent', 'sync-server'], { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
       child = started;
       let output = '';

@@ -328,8 +328,8 @@ export async function startSync(options: SyncOptions, host: SyncHost): Promise<S
   const leaveStarterOut = () => {
     const [only, ...others] = host.current().characters;
     if (!only || others.length > 0 || only.createdAt !== only.updatedAt) return;
-    const shared = mirror.read().characters;
-    if (shared.length === 0 || shared.some((record) => record.id === only.id)) return;
+    const shared = doc.getMap('characters');
+    if (shared.size === 0 || shared.has(only.id)) return;
     delete journal.changes[pathKey({ kind: 'character', id: only.id })];
     writeJournal(journal);
   };

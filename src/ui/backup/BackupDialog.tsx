@@ -31,6 +31,8 @@ export interface BackupDialogProps {
   onRestoreSnapshot?: (id: string) => Promise<boolean> | boolean;
   /** Opens the sync dialog. */
   onOpenSync?: () => void;
+  /** The device holds only the read-only sync code: exports stay, imports and restores do not. */
+  readOnly?: boolean;
 }
 
 export type BackupStatus = ImportStatus;
@@ -49,6 +51,7 @@ export const BackupDialog = memo(function BackupDialog({
   onUndo,
   onRestoreSnapshot,
   onOpenSync,
+  readOnly = false,
 }: BackupDialogProps) {
   const [status, setStatus] = useState<BackupStatus | null>(null);
   const inputs = {
@@ -123,7 +126,7 @@ export const BackupDialog = memo(function BackupDialog({
             <Button variant="primary" icon={Download} onClick={() => exported(exportFullBackup(characters, vault, activeCharacter?.id ?? null))}>
               {' Export Full JSON'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.full.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.full.current?.click()}>
               {' Import Full JSON'}
             </Button>
             {fileInput('full', 'Full backup file')}
@@ -139,16 +142,22 @@ export const BackupDialog = memo(function BackupDialog({
               variant="primary"
               icon={Download}
               disabled={!activeCharacter}
+              aria-describedby={activeCharacter ? undefined : 'backup-export-reason'}
               onClick={() => {
                 if (activeCharacter) exported(exportCharacter(activeCharacter));
               }}
             >
               {activeCharacter ? ` Export ${activeCharacter.name}` : ' Export Character'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.character.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.character.current?.click()}>
               {' Import Character JSON'}
             </Button>
             {fileInput('character', 'Character file')}
+            {activeCharacter ? null : (
+              <span id="backup-export-reason" className="disabled-reason">
+                Select a character to export it.
+              </span>
+            )}
           </div>
         </section>
         <section className="card-inset backup-section" aria-labelledby="backup-vault-heading">
@@ -160,7 +169,7 @@ export const BackupDialog = memo(function BackupDialog({
             <Button variant="primary" icon={Download} onClick={() => exported(exportVault(vault))}>
               {' Export Vault JSON'}
             </Button>
-            <Button icon={Upload} onClick={() => inputs.vault.current?.click()}>
+            <Button icon={Upload} disabled={readOnly} onClick={() => inputs.vault.current?.click()}>
               {' Import Vault JSON'}
             </Button>
             {fileInput('vault', 'Vault file')}
@@ -177,7 +186,7 @@ export const BackupDialog = memo(function BackupDialog({
       ) : null}
       {isOpen ? (
         <>
-          <KeptStates onRestore={(id) => void restoreKept(id)} />
+          {readOnly ? null : <KeptStates onRestore={(id) => void restoreKept(id)} />}
           <StorageUse />
         </>
       ) : null}

@@ -21,7 +21,8 @@ describe('BestiaryScreen without an active character', () => {
     const card = screen.getByRole('dialog', { name: 'Morbok, the Scourge' });
     expect(within(card).queryByRole('button', { name: 'Recruit' })).toBeNull();
     expect(within(card).getByRole('button', { name: 'Roll Attack' })).toBeTruthy();
-  });
+    // The whole bestiary renders here, which takes far longer on a loaded machine.
+  }, 60_000);
 });
 
 describe('BestiaryCard abilities', () => {

@@ -126,34 +126,36 @@ export function CharacterSwitcher({
               })}
             </ul>
           )}
-          <div className="switcher-actions" hidden={readOnly}>
-            {onOpenNewCharacter ? (
+          {readOnly ? null : (
+            <div className="switcher-actions">
+              {onOpenNewCharacter ? (
+                <Button
+                  size="sm"
+                  icon={UserPlus}
+                  block
+                  onClick={() => {
+                    close();
+                    onOpenNewCharacter();
+                  }}
+                >
+                  Create New Character
+                </Button>
+              ) : null}
               <Button
                 size="sm"
-                icon={UserPlus}
+                variant="accent"
+                icon={Wand2}
                 block
+                title="Instantly generate a complete random character"
                 onClick={() => {
                   close();
-                  onOpenNewCharacter();
+                  onGenerateRandomCharacter();
                 }}
               >
-                Create New Character
+                Generate Random Character
               </Button>
-            ) : null}
-            <Button
-              size="sm"
-              variant="accent"
-              icon={Wand2}
-              block
-              title="Instantly generate a complete random character"
-              onClick={() => {
-                close();
-                onGenerateRandomCharacter();
-              }}
-            >
-              Generate Random Character
-            </Button>
-          </div>
+            </div>
+          )}
         </div>
       ) : null}
       <Dialog

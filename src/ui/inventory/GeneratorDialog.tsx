@@ -2,11 +2,13 @@ import { useId } from 'react';
 import { Plus, Sparkles } from 'lucide-react';
 import type { Character, LootTableId } from '../../core';
 import { shownText } from '../../core';
-import { Button, Dialog } from '../common';
+import { Button, Dialog, useTimedNotice } from '../common';
 import { bonusOf } from './ItemCards';
 import { ChoiceOptions, ItemNumberField } from './ItemFields';
 import type { CustomForm, GeneratedItem, ItemSource } from './inventoryActions';
 import { quantityOf, valueOf } from './itemValues';
+
+const addedNoticeMs = 4000;
 
 export const typeChoices: readonly [string, string][] = [
   ['weapon', 'Weapon'],
@@ -94,6 +96,13 @@ export function GeneratorDialog({
   const toCharacter = destination === 'character' && character !== undefined;
   const set = (fields: Partial<CustomForm>) => onForm({ ...form, ...fields });
   const unnamed = form.name.trim() === '';
+  // The new item shows in the box at the top, often scrolled away on a phone: the button says it too.
+  const [added, showAdded] = useTimedNotice(addedNoticeMs);
+  const addCustom = () => {
+    const name = form.name.trim();
+    onAddCustom();
+    showAdded(`Added “${name}” to ${toCharacter && character ? `Character (${shownText(character.name)})` : 'Shared Vault'}.`);
+  };
   return (
     <Dialog
       isOpen
@@ -182,11 +191,14 @@ export function GeneratorDialog({
             icon={Plus}
             disabled={unnamed}
             aria-describedby={unnamed ? `${ids.name}-reason` : undefined}
-            onClick={onAddCustom}
+            onClick={addCustom}
           >
             {' Add Custom Item'}
           </Button>
-          {unnamed ? (
+          <span role="status" className="inv-added">
+            {added}
+          </span>
+          {unnamed && added === null ? (
             <span id={`${ids.name}-reason`} className="disabled-reason">
               Give the item a name to add it.
             </span>

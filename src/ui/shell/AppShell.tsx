@@ -185,6 +185,7 @@ function Shell({ initial }: { initial: AppData }) {
             onUndo={app.onUndo}
             onRestoreSnapshot={app.onRestoreSnapshot}
             onOpenSync={dialogs.onOpenSync}
+            readOnly={readOnly}
           />
         ) : null}
         {dialogs.syncMounted ? <SyncDialog isOpen={dialogs.syncOpen} onClose={dialogs.onCloseSync} /> : null}

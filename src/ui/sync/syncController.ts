@@ -59,6 +59,14 @@ export function setSessionHooks(next: SessionHooks | null): void {
 
 const loadSession = () => import('./syncSession');
 
+// With sync on, the page narrows its policy and fetches the sync code while React starts.
+const startSetting = readSyncSetting();
+if (startSetting) {
+  pinnedServer = startSetting.server;
+  pinConnectPolicy(startSetting.server);
+  loadSession().then((session) => session.preloadEngine(), () => undefined);
+}
+
 /** The shell is up: starts the saved setting's session, if there is one. */
 export function bindSyncShell(host: SyncShell): () => void {
   shell = host;

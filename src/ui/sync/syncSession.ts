@@ -6,6 +6,12 @@ import type { SyncSetting } from '../../sync/setting';
 import { getSyncSnapshot, pinnedSyncServer, setSessionHooks, setSyncSnapshot, syncShell } from './syncController';
 
 let session: SyncSession | null = null;
+const loadEngine = () => import('../../sync/engine');
+
+/** Fetches the engine ahead of its first use. */
+export function preloadEngine(): void {
+  loadEngine().catch(() => undefined);
+}
 let starting = 0;
 
 function forgetUnsent(): void {
@@ -29,7 +35,7 @@ export function startSession(setting: SyncSetting): void {
   stopSession();
   const run = starting;
   setSyncSnapshot({ setting, view: { kind: 'connecting', readOnly: setting.readOnly } });
-  import('../../sync/engine')
+  loadEngine()
     .then((engine) =>
       engine.startSync(
         { server: setting.server, code: setting.code, writer: setting.device },
