@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { analyzeAccessibility } from './pages/axe';
 import { expect, test, type Page } from '@playwright/test';
 import { makeCharacter, savedState, seedState } from './shellFixtures';
@@ -59,3 +60,16 @@ for (const width of [1440, 390]) {
     expect(await violations(page)).toEqual([]);
   });
 }
+
+test('an open dialog keeps the page to one banner and one of each landmark, and leaves the page behind inert', async ({ page }) => {
+  await page.goto('./');
+  await page.getByTitle('Import/Export JSON Backups').click();
+  const dialog = page.getByRole('dialog', { name: 'Data Management & JSON Backups' });
+  await expect(dialog).toBeVisible();
+  const results = await new AxeBuilder({ page }).withRules(['landmark-no-duplicate-banner', 'landmark-no-duplicate-contentinfo', 'landmark-unique', 'aria-dialog-name']).analyze();
+  expect(results.violations.map((violation) => violation.id)).toEqual([]);
+  await expect(page.getByRole('banner')).toHaveCount(1);
+  // A click on the header behind lands on the dialog's backdrop.
+  const header = await page.getByRole('banner').boundingBox();
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, [header!.x + 5, header!.y + 5] as const)).toBe('DIALOG');
+});

@@ -11,6 +11,8 @@ import {
   gadgetAttributeBonus,
   gadgetDefenseBonus,
   maxHitPoints,
+  shownNumber,
+  shownText,
   syncSpecializationSkill,
 } from '../core';
 import { foldForPdf } from './textFold';
@@ -35,34 +37,25 @@ const backgroundLabels: Record<(typeof backgroundFieldIds)[number], string> = {
   goals: 'Goals',
 };
 
-/** Stored text as text, a finite number as its digits, anything else as nothing. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
 
 function list<T>(value: readonly T[] | undefined | null): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
 function hasText(value: unknown): boolean {
-  return text(value).trim() !== '';
+  return shownText(value).trim() !== '';
 }
 
 /** "Fighter 2 / Wizard 1" in the order the classes were taken, or "Level 1" without any. */
 export function pdfClassLine(classLevels: Record<string, number> | undefined): string {
   const entries = classLevels && typeof classLevels === 'object' ? Object.entries(classLevels) : [];
   if (entries.length === 0) return 'Level 1';
-  return entries.map(([name, level]) => `${name} ${count(level)}`).join(' / ');
+  return entries.map(([name, level]) => `${name} ${shownNumber(level)}`).join(' / ');
 }
 
 /** The character's name with every character other than A-Z, a-z, 0-9, "_" and "-" as "_". */
 export function pdfFileName(character: Pick<Character, 'name'>): string {
-  const name = text(character.name).trim() === '' ? 'character' : text(character.name);
+  const name = shownText(character.name).trim() === '' ? 'character' : shownText(character.name);
   return `${name.replace(/[^A-Za-z0-9_-]/gu, '_')}_VERDAX.pdf`;
 }
 
@@ -76,25 +69,25 @@ function gadgetFunctionsText(gadget: Gadget): string {
   if (functions.length > 0) {
     return functions
       .map((fn) => {
-        const option = hasText(fn.selectedOptionName) ? ` (${text(fn.selectedOptionName)})` : '';
-        return `${text(fn.name)}${option}: ${text(fn.effect)}`;
+        const option = hasText(fn.selectedOptionName) ? ` (${shownText(fn.selectedOptionName)})` : '';
+        return `${shownText(fn.name)}${option}: ${shownText(fn.effect)}`;
       })
       .join(' • ');
   }
-  if (hasText(gadget.concept)) return text(gadget.concept);
+  if (hasText(gadget.concept)) return shownText(gadget.concept);
   return 'Personal Tinker gadget.';
 }
 
 /** The slot's name, or nothing for none. */
 function slotName(slot: unknown): string {
-  const name = text(slot);
+  const name = shownText(slot);
   return name.trim() === '' || name === 'none' ? '' : name;
 }
 
 function itemHeading(item: InventoryItem): string {
-  const quantity = count(item.quantity) > 1 ? ` (x${count(item.quantity)})` : '';
+  const quantity = shownNumber(item.quantity) > 1 ? ` (x${shownNumber(item.quantity)})` : '';
   const equipped = item.isEquipped === true ? ` [EQUIPPED: ${slotName(item.equipSlot) || 'active'}]` : '';
-  return `• ${text(item.name)}${quantity}${equipped} — ${count(item.value)} cc`;
+  return `• ${shownText(item.name)}${quantity}${equipped} — ${shownNumber(item.value)} cc`;
 }
 
 function gadgetHeading(gadget: Gadget): string {
@@ -104,19 +97,19 @@ function gadgetHeading(gadget: Gadget): string {
   const defenseText = defense > 0 ? ` [Defense: ${defense}]` : '';
   const buff = gadgetAttributeBonus(gadget);
   const buffText = buff ? ` [Buff: +${buff.amount} ${buff.attribute}]` : '';
-  return `• [GADGET] ${text(gadget.name)}${equipped}${slot}${defenseText}${buffText} — Complexity: ${count(gadget.totalComplexity)}`;
+  return `• [GADGET] ${shownText(gadget.name)}${equipped}${slot}${defenseText}${buffText} — Complexity: ${shownNumber(gadget.totalComplexity)}`;
 }
 
 function skillHeading(skill: SkillEntry): string {
   const tags = list(skill.tags).filter((tag) => typeof tag === 'string');
   const tagText = tags.length > 0 ? ` [${tags.join(', ')}]` : '';
   const exhausted = skill.isExhausted === true ? ' (EXHAUSTED)' : '';
-  return `• ${text(skill.name)}${tagText} (${text(skill.className)})${exhausted}:`;
+  return `• ${shownText(skill.name)}${tagText} (${shownText(skill.className)})${exhausted}:`;
 }
 
 function companionText(companion: Companion): string {
-  const notes = hasText(companion.notes) ? `• Notes: ${text(companion.notes)}` : '';
-  return `Attacks: ${text(companion.attacks)} • Traits: ${text(companion.traits)} ${notes}`;
+  const notes = hasText(companion.notes) ? `• Notes: ${shownText(companion.notes)}` : '';
+  return `Attacks: ${shownText(companion.attacks)} • Traits: ${shownText(companion.traits)} ${notes}`;
 }
 
 function backgroundLines(character: Character): string[] {
@@ -124,9 +117,9 @@ function backgroundLines(character: Character): string[] {
   const lines: string[] = [];
   for (const field of backgroundFieldIds) {
     const value = background[field];
-    if (hasText(value)) lines.push(`${backgroundLabels[field]}: ${text(value)}`);
+    if (hasText(value)) lines.push(`${backgroundLabels[field]}: ${shownText(value)}`);
   }
-  if (hasText(character.notes)) lines.push(`Notes: ${text(character.notes)}`);
+  if (hasText(character.notes)) lines.push(`Notes: ${shownText(character.notes)}`);
   return lines;
 }
 
@@ -233,13 +226,13 @@ function drawTitleBlock(doc: jsPDF, sheet: SheetWriter, character: Character, cl
   doc.setLineWidth(0.8);
   doc.rect(12, 12, 186, 20, 'FD');
   // The title block has room for one line each: a long text is set smaller, then cut, rather than run off the page.
-  sheet.fitted(hasText(character.name) ? text(character.name) : 'Unnamed Adventurer', 16, 194, 20, 'bold', 16, 8);
+  sheet.fitted(hasText(character.name) ? shownText(character.name) : 'Unnamed Adventurer', 16, 194, 20, 'bold', 16, 8);
   let subtitleRight = 194;
   if (hasText(character.specialization)) {
-    const drawn = sheet.fitted(`Specialization: ${text(character.specialization)}`, specializationLeft, 194, 27, 'bold', 9, 6, 'right');
+    const drawn = sheet.fitted(`Specialization: ${shownText(character.specialization)}`, specializationLeft, 194, 27, 'bold', 9, 6, 'right');
     subtitleRight = 194 - drawn - 3;
   }
-  const subtitle = `VERDAX Fantasy • ${text(character.race)} • ${classLine} (Total Level: ${count(character.level)})`;
+  const subtitle = `VERDAX Fantasy • ${shownText(character.race)} • ${classLine} (Total Level: ${shownNumber(character.level)})`;
   sheet.fitted(subtitle, 16, subtitleRight, 27, 'normal', 9, 6);
   sheet.y = 36;
 }
@@ -251,9 +244,9 @@ function drawStatusBar(doc: jsPDF, sheet: SheetWriter, character: Character, con
   const defense = defenseScore(character).defenseScore;
   const mode = character.isSolo === true ? (hitPoints.hasSoloCompanion ? 'SOLO (Comp.)' : 'SOLO (+3 HP)') : 'Standard';
   const cells: [string, number][] = [
-    [`HIT POINTS: ${count(character.currentHp)} / ${hitPoints.maxHp}`, 16],
+    [`HIT POINTS: ${shownNumber(character.currentHp)} / ${hitPoints.maxHp}`, 16],
     [`DEFENSE: ${defense > 0 ? defense : 0}`, 62.5],
-    [`COINS: ${count(character.coins)} cc`, 109],
+    [`COINS: ${shownNumber(character.coins)} cc`, 109],
     [`MODE: ${mode}`, 155.5],
   ];
   // Each value keeps to its quarter of the bar, so a huge number never runs into the next one.
@@ -272,8 +265,8 @@ function drawAttributes(doc: jsPDF, sheet: SheetWriter, character: Character, ef
     const inner: [number, number] = [left + 1, left + width - 1];
     doc.rect(left, sheet.y, width, 13, 'S');
     sheet.fitted(id, ...inner, sheet.y + 4.5, 'bold', 8, 6, 'center');
-    const base = count(character.attributes?.[id]);
-    const score = count(effective[id]);
+    const base = shownNumber(character.attributes?.[id]);
+    const score = shownNumber(effective[id]);
     if (score > base) sheet.fitted(`${score} (${base})`, ...inner, sheet.y + 10.5, 'bold', 9.5, 6, 'center');
     else sheet.fitted(`${base}`, ...inner, sheet.y + 10.5, 'bold', 11, 6, 'center');
   });
@@ -290,7 +283,7 @@ function drawSkills(sheet: SheetWriter, character: Character): void {
   } else {
     for (const skill of skills) {
       sheet.breakAbove(275);
-      sheet.entry(skillHeading(skill), text(skill.effect), 178);
+      sheet.entry(skillHeading(skill), shownText(skill.effect), 178);
     }
   }
   sheet.y += 2;
@@ -304,7 +297,7 @@ function drawCompanions(sheet: SheetWriter, character: Character): void {
   for (const companion of companions) {
     sheet.breakAbove(275);
     sheet.entry(
-      `• ${text(companion.name)} [${text(companion.type)}] — HP: ${count(companion.currentHp)}/${count(companion.maxHp)}`,
+      `• ${shownText(companion.name)} [${shownText(companion.type)}] — HP: ${shownNumber(companion.currentHp)}/${shownNumber(companion.maxHp)}`,
       companionText(companion),
       180,
     );
@@ -324,7 +317,7 @@ function drawEquipment(sheet: SheetWriter, character: Character): void {
   }
   for (const item of items) {
     sheet.breakAbove(275);
-    sheet.entry(itemHeading(item), hasText(item.description) ? text(item.description) : 'No description.', 180);
+    sheet.entry(itemHeading(item), hasText(item.description) ? shownText(item.description) : 'No description.', 180);
   }
   if (gadgets.length === 0) return;
   sheet.breakAbove(265);

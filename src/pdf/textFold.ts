@@ -2,6 +2,8 @@
 // would come out as the wrong glyph, so texts are folded to that repertoire first:
 // accented and foreign letters to their nearest Latin letters, the rest to "?".
 
+import { shownText } from '../core';
+
 // The characters of Windows-1252 beyond Latin-1 that the writer maps to its encoding.
 const windowsExtras = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
 
@@ -84,7 +86,7 @@ function graphemes(text: string): Iterable<string> {
  * sign with no such stand-in (an emoji, a CJK character) becomes one visible "?".
  */
 export function foldForPdf(value: unknown): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const text = shownText(value);
   const composed = text.normalize('NFC');
   if ([...composed].every(isDrawable)) return composed;
   let written = '';

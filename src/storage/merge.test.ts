@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Character, InventoryItem } from '../core';
 import { sampleCharacter, sampleItem } from '../test/fixtures';
-import { mergeStoredData, sameJson } from './merge';
+import { mergeStoredData, rebaseChange, sameJson } from './merge';
 import type { StoredData } from './merge';
 
 function data(characters: Character[], vault: InventoryItem[] = []): StoredData {
@@ -272,5 +272,19 @@ describe('mergeStoredData, fuzzed', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('rebaseChange', () => {
+  it('applies a change built on what a screen showed to the newer state, counting a purchase once', () => {
+    const shown = sampleCharacter(1, { coins: 100, notes: 'old' });
+    const newer = { ...shown, notes: 'typed in another window', updatedAt: shown.updatedAt + 1 };
+    const bought = { ...shown, coins: 90, inventory: [sampleItem(70), ...shown.inventory], updatedAt: shown.updatedAt + 2 };
+    const rebased = rebaseChange(shown, bought, newer);
+    expect(rebased).toMatchObject({ coins: 90, notes: 'typed in another window' });
+    expect(rebased.inventory).toHaveLength(shown.inventory.length + 1);
+    // A second change built on the first, handed over before anything was drawn again.
+    expect(rebaseChange(bought, { ...bought, coins: 80 }, rebased).coins).toBe(80);
+    expect(rebaseChange(shown, bought, shown)).toBe(bought);
   });
 });

@@ -25,6 +25,16 @@ export function subscribeToOtherWindows(listener: (state: LoadedState) => void, 
     const merged = store.adoptOtherWindowSave();
     if (merged !== null) listener(merged);
   };
+  const hidden = () => store.windowShown(false);
+  const shown = (event: PageTransitionEvent) => {
+    if (event.persisted) store.windowShown(true);
+  };
   window.addEventListener('storage', handle);
-  return () => window.removeEventListener('storage', handle);
+  window.addEventListener('pagehide', hidden);
+  window.addEventListener('pageshow', shown);
+  return () => {
+    window.removeEventListener('storage', handle);
+    window.removeEventListener('pagehide', hidden);
+    window.removeEventListener('pageshow', shown);
+  };
 }

@@ -6,16 +6,25 @@ import { randomBase36 } from '../core';
 import { decodeState, freshDefaults, sameList, serializeState, storageKey, storedDataOf } from './format';
 import type { LoadedState, SoundSettings, StoredData, Replacement } from './format';
 import { mergeStoredData } from './merge';
-import { keysWith, noMarks, noteWrite, pruneWriterNotes, readMarks, sawBefore, textStamp, writeReplacementMark } from './windowMarks';
+import { getStore, storedHandle } from './browserStore';
+import { announceWindow, withdrawWindow, keysWith, noMarks, noteWrite, pruneWriterNotes, readMarks, sawBefore, textStamp, writeReplacementMark } from './windowMarks';
 import type { Marks } from './windowMarks';
 
 export { storageKey, storeCapacity, defaultLoadedState, serializeState } from './format';
+export { readStoredText } from './browserStore';
 export type { SavedState, LoadedState, SoundSettings, StoredData, Replacement } from './format';
 
 const storeName = 'localStorage';
 const asidePrefix = `${storageKey}.unreadable.`;
 // How many stored states a window remembers as possible bases of a merge.
-const rememberedStates = 8;
+const rememberedStates = 6;
+
+interface KnownState {
+  text: string;
+  data: StoredData;
+  // Stamped only once another window asks: a window alone never hashes what it writes.
+  stamp?: string;
+}
 /** What the shell shows about the store; a new object whenever something changed. */
 export interface StorageStatus {
   /** True from a failed save until a save succeeds again: changes are not being kept. */
@@ -36,14 +45,6 @@ export interface SaveOutcome {
 
 const initialStatus: StorageStatus = { saveFailing: false, keptAsideKey: null, keptAsideDropped: 0, readFailed: false };
 
-function getStore(): Storage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** The saved state of this page: one instance for the run (tests make their own). */
 export class StateStore {
   private pendingUnreadable: string | null = null;
@@ -55,7 +56,7 @@ export class StateStore {
   private base: StoredData | null = null;
   private baseMarks: Marks = noMarks;
   // Stored states this window saw or wrote lately, by stamp: the bases of merges.
-  private known = new Map<string, StoredData>();
+  private known: KnownState[] = [];
   // The newest data this window handed to a save, written or not.
   private local: StoredData | null = null;
   private lastSettings: SoundSettings = {};
@@ -73,10 +74,15 @@ export class StateStore {
 
   private remember(text: string | null, data: StoredData): void {
     if (text === null) return;
-    const stamp = textStamp(text);
-    this.known.delete(stamp);
-    this.known.set(stamp, data);
-    while (this.known.size > rememberedStates) this.known.delete(this.known.keys().next().value as string);
+    this.known = [{ text, data }, ...this.known.filter((entry) => entry.text !== text)].slice(0, rememberedStates);
+  }
+
+  private knownByStamp(stamp: string): StoredData | undefined {
+    for (const entry of this.known) {
+      entry.stamp ??= textStamp(entry.text);
+      if (entry.stamp === stamp) return entry.data;
+    }
+    return undefined;
   }
 
   /**
@@ -104,6 +110,7 @@ export class StateStore {
     this.baseMarks = readMarks(store);
     this.base = { characters: [], activeCharacterId: null, vault: [] };
     pruneWriterNotes(store);
+    announceWindow(store, this.windowId);
     if (!text) return freshDefaults();
     try {
       const { loaded, dropped } = decodeState(text);
@@ -152,7 +159,7 @@ export class StateStore {
     }
     // Written by a window that had not seen this window's last write: merge from what it saw.
     const saw = sawBefore(store, textStamp(text));
-    const from = (saw !== null ? this.known.get(saw) : undefined) ?? this.base;
+    const from = (saw !== null ? this.knownByStamp(saw) : undefined) ?? this.base;
     return { text, data, marks, from };
   }
 
@@ -245,6 +252,14 @@ export class StateStore {
     return { ...merged, soundEnabled: this.lastSettings.soundEnabled ?? true, volume: this.lastSettings.volume ?? 0.7 };
   }
 
+  /** The page is going away (or coming back from the back-forward cache): other windows stop or start noting their writes for it. */
+  windowShown(shown: boolean): void {
+    const store = getStore();
+    if (!store || this.readBlocked) return;
+    if (shown) announceWindow(store, this.windowId);
+    else withdrawWindow(store, this.windowId);
+  }
+
   /** The store's current status, for the shell's notices (same object until it changes). */
   getStatus(): StorageStatus {
     return this.status;
@@ -271,22 +286,10 @@ export class StateStore {
     this.lastText = null;
     this.base = null;
     this.baseMarks = noMarks;
-    this.known = new Map();
+    this.known = [];
     this.local = null;
     this.lastSettings = {};
     this.status = initialStatus;
-  }
-}
-
-// The stored text as the store hands it out. Reading it back once after a write costs
-// little, and the next read returns the very same string while nothing changed, so
-// telling "unchanged" needs no comparison of a megabyte of text.
-function storedHandle(store: Storage, written: string): string {
-  try {
-    const stored = store.getItem(storageKey);
-    return stored !== null && stored.length === written.length ? stored : written;
-  } catch {
-    return written;
   }
 }
 
@@ -331,13 +334,4 @@ export function dismissKeptAsideNotice(): void {
 
 export function resetStoreSession(): void {
   appStore.reset();
-}
-
-/** The text stored under the key right now, exactly as stored (null when none or unreachable). */
-export function readStoredText(): string | null {
-  try {
-    return getStore()?.getItem(storageKey) ?? null;
-  } catch {
-    return null;
-  }
 }

@@ -9,7 +9,8 @@ const replaceKey = `${storageKey}.replaced`;
 // Each window notes what it based its last write on, so a window that hears of it can tell a
 // write made without seeing its own last one (both saved at once) from one that undid it.
 const writerPrefix = `${storageKey}.writer.`;
-const writerNoteLifetime = 10 * 60 * 1000;
+// A window removes its note when it closes; one left by a crash goes after a day.
+const writerNoteLifetime = 24 * 60 * 60 * 1000;
 
 export interface Marks {
   all: string;
@@ -79,9 +80,35 @@ export function sawBefore(store: Storage, stamp: string): string | null {
   return null;
 }
 
-/** Notes, before the write itself, what window `windowId` writes and what it had seen. */
+/** Says, at start, that window `windowId` shares the store, so windows already open note their writes. */
+export function announceWindow(store: Storage, windowId: string): void {
+  try {
+    store.setItem(`${writerPrefix}${windowId}`, JSON.stringify({ at: Date.now() }));
+  } catch {
+    // A window that cannot say so is merged as before.
+  }
+}
+
+/** Says that window `windowId` has closed. */
+export function withdrawWindow(store: Storage, windowId: string): void {
+  try {
+    store.removeItem(`${writerPrefix}${windowId}`);
+  } catch {
+    // Left for the next start to prune.
+  }
+}
+
+function othersShare(store: Storage, windowId: string): boolean {
+  const own = `${writerPrefix}${windowId}`;
+  return keysWith(store, writerPrefix).some((key) => key !== own);
+}
+
+/**
+ * Notes, before the write itself, what window `windowId` writes and what it had seen; only
+ * while another window shares the store, since nobody else reads the note.
+ */
 export function noteWrite(store: Storage, windowId: string, text: string, seen: string | null): void {
-  if (seen === null) return;
+  if (seen === null || !othersShare(store, windowId)) return;
   try {
     store.setItem(`${writerPrefix}${windowId}`, JSON.stringify({ wrote: textStamp(text), saw: textStamp(seen), at: Date.now() }));
   } catch {

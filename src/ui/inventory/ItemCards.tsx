@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { Archive, Cog, Package, Pencil, Shield, Sword, Trash2, UserPlus } from 'lucide-react';
 import type { Gadget, InventoryItem } from '../../core';
-import { gadgetAttributeBonus, gadgetDefenseBonus, isArmor, isShield, isWeapon, itemAttributeBonus, shownText, slotLabel } from '../../core';
+import { gadgetAttributeBonus, gadgetDefenseBonus, isArmor, isShield, isWeapon, itemAttributeBonus, shownNumber, shownText, slotLabel } from '../../core';
 import { Badge, Button, IconButton } from '../common';
 import { isEquippable } from './inventoryActions';
 import type { ItemSource } from './inventoryActions';
@@ -43,7 +43,7 @@ function slotOf(item: InventoryItem): string {
 }
 
 function defenseOf(item: InventoryItem): number {
-  return typeof item.defenseBonus === 'number' && Number.isFinite(item.defenseBonus) ? item.defenseBonus : 0;
+  return shownNumber(item.defenseBonus, 0);
 }
 
 function ItemHead({ item, source, actions, nameId }: { item: InventoryItem; source: ItemSource; actions: ItemCardActions; nameId: string }) {

@@ -1,7 +1,7 @@
 // The inventory screen's changes as pure functions: each takes the records as they are
 // and returns the new ones for the shell, so they are tested without rendering.
 import type { Character, Gadget, InventoryItem, LootTableId } from '../../core';
-import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, randomBase36, readTypedWhole, shownText, toggleEquip } from '../../core';
+import { classifyItem, compactItem, isArmor, isShield, isWeapon, itemAttributeBonus, randomBase36, readTypedWhole, shownNumber, shownText, toggleEquip } from '../../core';
 import { clampNumber, nameKey, quantityOf, safeSum, valueOf } from './itemValues';
 
 export type InventoryTab = 'character' | 'vault';
@@ -25,8 +25,7 @@ export function gadgetsOf(character: Character | undefined): Gadget[] {
 }
 
 export function coinsOf(character: Character | undefined): number {
-  const coins = character?.coins;
-  return typeof coins === 'number' && Number.isFinite(coins) ? coins : 0;
+  return shownNumber(character?.coins, 0);
 }
 
 export function changed(character: Character, fields: Partial<Character>): Character {

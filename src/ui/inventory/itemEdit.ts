@@ -1,6 +1,6 @@
 // The item edit dialog's copy of one item, and how it is saved back into the character or the vault.
 import type { AttributeBonus, Character, InventoryItem } from '../../core';
-import { itemAttributeBonus, readTypedWhole, shownText, toggleEquip } from '../../core';
+import { itemAttributeBonus, readTypedWhole, shownNumber, shownText, toggleEquip } from '../../core';
 import { changed, inventoryOf } from './inventoryActions';
 import { quantityOf, valueOf } from './itemValues';
 
@@ -25,7 +25,7 @@ export function openEdit(item: InventoryItem): ItemDraft {
     quantityText: String(quantityOf(item)),
     type: typeof item.type === 'string' ? item.type : shownText(item.type),
     equipSlot: typeof item.equipSlot === 'string' ? item.equipSlot : undefined,
-    defenseText: String(typeof item.defenseBonus === 'number' && Number.isFinite(item.defenseBonus) ? item.defenseBonus : 0),
+    defenseText: String(shownNumber(item.defenseBonus, 0)),
     attackType: typeof item.attackType === 'string' ? item.attackType : undefined,
   };
 }

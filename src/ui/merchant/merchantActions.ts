@@ -1,6 +1,6 @@
 // The merchant's stock, filters and purchases as pure functions over the equipment table.
 import type { Character, InventoryItem } from '../../core';
-import { classifyItem, makeId, shownText } from '../../core';
+import { classifyItem, makeId, shownNumber, shownText } from '../../core';
 import type { EquipmentEntry } from '../../content';
 import { equipmentTable } from '../../content';
 import { coinsOf, inventoryOf } from '../inventory/inventoryActions';
@@ -142,6 +142,6 @@ export function buyerBadge(character: Character): string {
   const classes = character.classLevels && typeof character.classLevels === 'object' ? Object.keys(character.classLevels) : [];
   const race = shownText(character.race);
   const who = classes.length > 0 ? classes.join('/') : race !== '' ? race : 'Adventurer';
-  const level = typeof character.level === 'number' && Number.isFinite(character.level) ? character.level : 1;
+  const level = shownNumber(character.level, 1);
   return `${who} • Lv.${level}`;
 }

@@ -1,7 +1,7 @@
 // What the sheet's controls do to a character, kept apart from the components so the
 // rules of play can be checked without a browser. Every result is a fresh record.
 import type { Character, InventoryItem, SkillEntry } from '../../core';
-import { isSpecializationEntry, readTypedWhole, rebuildMedicalDrone, rollD6 } from '../../core';
+import { isSpecializationEntry, readTypedWhole, rebuildMedicalDrone, rollD6, shownNumber } from '../../core';
 
 /** A transient notice below the rest buttons. */
 export interface RestMessage {
@@ -40,7 +40,7 @@ export function stepCoins(character: Character, step: number): Character {
 }
 
 export function currentCoins(character: Character): number {
-  return Number.isFinite(character.coins) ? character.coins : 0;
+  return shownNumber(character.coins, 0);
 }
 
 /** The typed coin amount: its leading whole number, 0 when unreadable, never negative. */
