@@ -228,6 +228,7 @@ for (const [way, breakIt] of Object.entries(brokenIndexedDb)) {
     await expect(kept.getByTestId('copies-in-memory')).toBeVisible();
     await expect(kept.getByRole('listitem')).toHaveCount(1);
     await expect(kept.getByRole('listitem')).toContainText('before a character was deleted · 3 characters, 2 vault items · kept only until the page is reloaded');
+    if (way === 'missing') expect((await analyzeAccessibility(page)).violations).toEqual([]);
     await backup.getByRole('button', { name: 'Close', exact: true }).click();
 
     await undoNotice(page).getByRole('button', { name: 'Undo' }).click();
@@ -297,8 +298,21 @@ for (const size of [
     await page.mouse.wheel(0, 1200);
     await page.evaluate(() => window.scrollTo(0, 600));
     await page.locator('.app-main').evaluate((main) => main.scrollTo?.(0, 600));
-    const marks = [page.getByRole('heading', { name: 'Tinker Gadgets' }), page.locator('.app-main'), switcherToggle(page)];
-    const boxesBefore = await Promise.all(marks.map((mark) => mark.boundingBox()));
+    const marks = [page.getByRole('heading', { name: 'Tinker Gadgets' }), page.getByRole('heading', { name: 'Background & Notes' }), switcherToggle(page)];
+    const boxes = () => Promise.all(marks.map((mark) => mark.boundingBox()));
+    // The sheet draws its later parts after the first frame: measure once it has settled.
+    let boxesBefore = await boxes();
+    await expect
+      .poll(
+        async () => {
+          const now = await boxes();
+          const settled = JSON.stringify(now) === JSON.stringify(boxesBefore);
+          boxesBefore = now;
+          return settled;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
 
     await deleteCharacter(page, 'Other');
     const notice = undoNotice(page);
@@ -312,7 +326,7 @@ for (const size of [
     // Clear of the dice button.
     const launcher = await page.getByRole('button', { name: /Dice Roller|VERDAX Roller/ }).last().boundingBox();
     if (launcher) expect(box!.x + box!.width <= launcher.x || box!.y + box!.height <= launcher.y).toBe(true);
-    expect(await Promise.all(marks.map((mark) => mark.boundingBox()))).toEqual(boxesBefore);
+    expect(await boxes()).toEqual(boxesBefore);
 
     const results = await analyzeAccessibility(page);
     expect(results.violations.filter((violation) => violation.nodes.some((node) => node.target.join(' ').includes('undo-notice')))).toEqual([]);

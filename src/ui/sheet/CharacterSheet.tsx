@@ -1,7 +1,7 @@
-import { memo, useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AttributeId, Character, InventoryItem, RollMode, RollResult } from '../../core';
 import { attributeTest, deactivateSoloMode, syncSpecializationSkill } from '../../core';
-import { onDemand } from '../common';
+import { onDemand, preloadWhenIdle } from '../common';
 import { closedDialogPropsEqual } from '../common/renderSkips';
 import { AttributesSection } from './AttributesSection';
 import { BackgroundNotes } from './BackgroundNotes';
@@ -11,8 +11,6 @@ import { DefenseBlock } from './DefenseBlock';
 import { showsGadgetPanel } from './gadgets/gadgetView';
 import { HitPointsBlock } from './HitPointsBlock';
 import { IdentityHeader } from './IdentityHeader';
-import { ItemEditDialog } from './ItemEditDialog';
-import { ShortRestDialog } from './ShortRestDialog';
 import { SkillsSection } from './SkillsSection';
 import { WeaponsStrip } from './WeaponsStrip';
 import {
@@ -39,6 +37,9 @@ import './sheetStats.css';
 import './sheetNotes.css';
 import '../phone/sheet.css';
 
+// The short rest and item dialogs open on a click: their code comes once the sheet is idle.
+const ShortRestDialog = onDemand(() => import('./ShortRestDialog').then((m) => m.ShortRestDialog));
+const ItemEditDialog = onDemand(() => import('./ItemEditDialog').then((m) => m.ItemEditDialog));
 const SoloCompanionDialog = onDemand(() => import('../companions/SoloCompanionDialog').then((m) => m.SoloCompanionDialog));
 // Only Tinkers see the gadget panel, and the specialization dialog opens on demand: their code loads on first use.
 const GadgetPanel = onDemand(() => import('./gadgets/GadgetPanel').then((m) => m.GadgetPanel));
@@ -83,6 +84,7 @@ function SheetBody({
   onOpenMerchant,
 }: CharacterSheetProps) {
   const [dialog, setDialog] = useState<SheetDialog>(null);
+  useEffect(() => preloadWhenIdle([ShortRestDialog, ItemEditDialog]), []);
   const [restMessage, showRestMessage] = useRestMessage();
   const [specializationOpen, setSpecializationOpen] = useState(false);
   // Mounted from its first opening on, so whether its full list is open carries over.

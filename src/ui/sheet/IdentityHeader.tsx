@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Check, Crown, FileText, Pencil, Settings, TrendingUp, UserRound, WandSparkles } from 'lucide-react';
 import type { Character } from '../../core';
-import { formatClassLevels, generateCharacterName } from '../../core';
+import { formatClassLevels } from '../../core';
 import { Badge, Button, IconButton } from '../common';
 import { KeepAwakeSwitch } from './KeepAwakeSwitch';
 import { sameCharacterFields } from './sameFields';
@@ -57,6 +57,13 @@ export function classSummary(character: Pick<Character, 'classLevels'>): string 
   return formatClassLevels(character.classLevels ?? {}) || 'Adventurer';
 }
 
+// The name pools are needed only in the rename form: their code loads when it first opens.
+type NameMaker = (race?: string) => string;
+let nameMaker: NameMaker | null = null;
+function loadNameMaker(): Promise<NameMaker> {
+  return import('../../core/naming').then((module) => (nameMaker = module.generateCharacterName));
+}
+
 export const IdentityHeader = memo(function IdentityHeader({
   character,
   hasSoloCompanion,
@@ -74,6 +81,10 @@ export const IdentityHeader = memo(function IdentityHeader({
   const renameButton = useRef<HTMLButtonElement>(null);
   const wasRenaming = useRef(false);
   const narrow = useNarrowWindow();
+
+  useEffect(() => {
+    if (renaming && !nameMaker) loadNameMaker().catch(() => undefined);
+  }, [renaming]);
 
   // Leaving rename mode removes the field: put focus back where the player started.
   useEffect(() => {
@@ -182,7 +193,10 @@ export const IdentityHeader = memo(function IdentityHeader({
             <IconButton
               icon={WandSparkles}
               label="Generate random fantasy name"
-              onClick={() => setPendingName(generateCharacterName(character.race))}
+              onClick={() => {
+                if (nameMaker) setPendingName(nameMaker(character.race));
+                else loadNameMaker().then((make) => setPendingName(make(character.race)), () => undefined);
+              }}
             />
             <IconButton icon={Check} label="Confirm Name" variant="primary" type="submit" />
           </form>
