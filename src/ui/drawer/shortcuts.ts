@@ -25,8 +25,8 @@ export function isTypingTarget(target: EventTarget | null): boolean {
 export function shortcutFor(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'metaKey' | 'altKey' | 'target'>): ShortcutAction | null {
   if (event.ctrlKey || event.metaKey || event.altKey) return null;
   if (isTypingTarget(event.target)) return null;
-  // A modal dialog owns the keyboard while it is open.
-  if (document.querySelector('[aria-modal="true"]')) return null;
+  // A modal dialog owns the keyboard while it is open; a closed one may linger until its owner unmounts it.
+  if (document.querySelector('dialog[open], [aria-modal="true"]:not(dialog)')) return null;
   switch (event.key) {
     case 'd':
     case 'D':
