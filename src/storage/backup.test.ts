@@ -10,44 +10,16 @@ import {
 } from './backup';
 import { resetStoreSession, saveState } from './store';
 import { sampleCharacter, sampleItem } from '../test/fixtures';
-
-interface Download {
-  fileName: string;
-  text: string;
-  type: string;
-}
-
-let downloads: Download[];
+import { catchDownloads, lastDownload } from '../test/downloads';
 
 beforeEach(() => {
-  downloads = [];
-  const blobs = new Map<string, Blob>();
-  URL.createObjectURL = vi.fn((blob: Blob) => {
-    const url = `blob:test/${blobs.size}`;
-    blobs.set(url, blob);
-    return url;
-  });
-  URL.revokeObjectURL = vi.fn();
-  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-    const blob = blobs.get(this.href) as Blob;
-    downloads.push({ fileName: this.download, text: '', type: blob.type });
-    const entry = downloads[downloads.length - 1] as Download;
-    void blob.text().then((text) => {
-      entry.text = text;
-    });
-  });
-
+  catchDownloads();
   vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2031, 4, 4, 18, 7, 9, 125));
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-async function lastDownload(): Promise<Download> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  return downloads[downloads.length - 1] as Download;
-}
 
 describe('exports', () => {
   it('writes the full backup with its name, key order, ISO time and two-space indent', async () => {
