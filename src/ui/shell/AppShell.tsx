@@ -144,22 +144,22 @@ function Shell({ initial }: { initial: AppData }) {
           {/* A read-only device shows every screen, with each control that would change a character disabled. */}
           <ReadOnlyFrame readOnly={readOnly}>
             <CurrentScreen
-            tab={currentTab}
-            activeCharacter={activeCharacter}
-            vault={vault}
-            onUpdateCharacter={onUpdateCharacter}
-            onUpdateVault={app.onUpdateVault}
-            onImportVault={app.onImportVault}
-            onUndo={app.onUndo}
-            undoAvailable={app.backupUndoAvailable}
-            onNewRoll={onNewRoll}
-            onNavigateToBackground={onNavigateToBackground}
-            onNavigateToBestiary={onNavigateToBestiary}
-            onNavigateToCompanions={onNavigateToCompanions}
-            onOpenLevelUp={dialogs.onOpenLevelUp}
-            onOpenPdfPreview={dialogs.onOpenPdfPreview}
-            onOpenMerchant={dialogs.onOpenMerchant}
-            onOpenNewCharacter={dialogs.onOpenNewCharacter}
+              tab={currentTab}
+              activeCharacter={activeCharacter}
+              vault={vault}
+              onUpdateCharacter={onUpdateCharacter}
+              onUpdateVault={app.onUpdateVault}
+              onImportVault={app.onImportVault}
+              onUndo={app.onUndo}
+              undoAvailable={app.backupUndoAvailable}
+              onNewRoll={onNewRoll}
+              onNavigateToBackground={onNavigateToBackground}
+              onNavigateToBestiary={onNavigateToBestiary}
+              onNavigateToCompanions={onNavigateToCompanions}
+              onOpenLevelUp={dialogs.onOpenLevelUp}
+              onOpenPdfPreview={dialogs.onOpenPdfPreview}
+              onOpenMerchant={dialogs.onOpenMerchant}
+              onOpenNewCharacter={dialogs.onOpenNewCharacter}
             />
           </ReadOnlyFrame>
         </main>
